@@ -1,0 +1,9 @@
+import type { RouteModule } from "../context";
+import { awsRoutes } from "./aws";
+import { coreRoutes } from "./core";
+import { devRoutes } from "./dev";
+import { mediaRoutes } from "./media";
+import { videoRoutes } from "./video";
+
+/** Every route group the stand-in serves; a new area is one more entry. */
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes];

@@ -1,0 +1,30 @@
+import { startDevService, type DevService, type DevServiceOptions } from "./server";
+
+export type Answer = { status: number; text: string; json: unknown };
+
+export type TestService = {
+  service: DevService;
+  /** Sends `path` as written after the origin, so "//x" and "/x/" reach the server unchanged. */
+  call(path: string, init?: RequestInit): Promise<Answer>;
+  postJson(path: string, body: unknown): Promise<Answer>;
+};
+
+/** A stand-in on a free port for one test file, with a small fetch wrapper. */
+export async function startTestService(options: DevServiceOptions = {}): Promise<TestService> {
+  const service = await startDevService({ port: 0, quiet: true, ...options });
+  const origin = service.url.slice(0, -1);
+  const call = async (path: string, init?: RequestInit): Promise<Answer> => {
+    const response = await fetch(origin + path, init);
+    const text = await response.text();
+    let json: unknown = null;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = null;
+    }
+    return { status: response.status, text, json };
+  };
+  const postJson = (path: string, body: unknown) =>
+    call(path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return { service, call, postJson };
+}

@@ -1,0 +1,44 @@
+import type { Page } from '@playwright/test';
+
+/** localStorage keys as the web storage layer keeps them: secrets under their own prefix. */
+export const SECRET_PREFIX = 'qm-secret:';
+
+export type StoredUser = { authentication_token: string; email: string; user_id?: number | string; api_key?: string };
+
+/** Puts credentials (and flags) on the device before the app's first script runs. */
+export async function seedStorage(page: Page, entries: { user?: StoredUser; onboarding?: boolean; gettingStarted?: boolean }) {
+  const plain: Record<string, string> = {};
+  const secret: Record<string, string> = {};
+  if (entries.user) {
+    secret.authentication_token = entries.user.authentication_token;
+    plain.email = entries.user.email;
+    if (entries.user.user_id !== undefined) plain.user_id = String(entries.user.user_id);
+    if (entries.user.api_key) secret.api_key = entries.user.api_key;
+  }
+  if (entries.onboarding) plain.onboarding = 'onboarding';
+  if (entries.gettingStarted) plain.getting_started = 'true';
+  await page.addInitScript(
+    ({ plain, secret, prefix }) => {
+      // Only on the first load: a reload must see what the app itself left.
+      if (sessionStorage.getItem('qm-seeded')) return;
+      sessionStorage.setItem('qm-seeded', '1');
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(secret)) localStorage.setItem(prefix + key, value);
+    },
+    { plain, secret, prefix: SECRET_PREFIX },
+  );
+}
+
+/** The placeholder or screen of a route, as the user sees it. */
+export function screen(page: Page, route: string) {
+  return page.getByTestId(`screen-${route}`).filter({ visible: true });
+}
+
+export async function stored(page: Page, key: string, secret = false): Promise<string | null> {
+  return page.evaluate(([k, s, prefix]) => localStorage.getItem(s ? prefix + k : k), [key, secret, SECRET_PREFIX] as const);
+}
+
+/** Drives the platform layer's web test hooks. */
+export async function emitAppState(page: Page, state: 'active' | 'background' | 'inactive') {
+  await page.evaluate((s) => (globalThis as unknown as { __quillmark: { emitAppState(x: string): void } }).__quillmark.emitAppState(s), state);
+}

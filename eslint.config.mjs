@@ -1,0 +1,74 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Device libraries live behind src/platform; everything else imports the wrapper.
+const deviceLibraries = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  '@react-native-firebase/*',
+  'expo-application',
+  'expo-device',
+  'expo-constants',
+  'expo-file-system',
+  'expo-file-system/*',
+  '@aws-sdk/*',
+  'expo-updates',
+  'react-native-webview',
+  'expo-linear-gradient',
+  'react-native-flash-message',
+  'react-native-floating-action',
+  'expo-video',
+  'react-native-vision-camera',
+  'expo-media-library',
+  'expo-document-picker',
+  'expo-clipboard',
+  'expo-keep-awake',
+  'react-native-pdf',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'test-results/', 'playwright-report/', 'bench-results/', '**/*.js', '!eslint.config.mjs'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: deviceLibraries, message: 'Device facilities are reached only through src/platform (import "@/platform/<facility>").' },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'BackHandler', 'AppState', 'PermissionsAndroid', 'Share', 'Clipboard', 'Keyboard'],
+              message: 'Use the wrapper in src/platform (dialog, back, appState, mediaPermission, ...).',
+            },
+          ],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx', 'test/**', 'e2e/**', 'devservice/**', 'scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

@@ -1,0 +1,83 @@
+// Loaded in the browser: a last-in-first-out back registry driven by the Escape key and a test hook.
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { installTestHook } from '../testHooks';
+import { createBackRegistry } from './backRegistry';
+import type { HardwareBack } from './types';
+
+const registry = createBackRegistry();
+
+let closed = false;
+const closedListeners = new Set<() => void>();
+
+// react-native-web draws every open modal (Modal, the dialog host) with aria-modal and closes the
+// top one on Escape itself, as a phone's back goes to the dialog on top.
+function modalOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
+function pressBack(): boolean {
+  if (closed) return false;
+  if (modalOpen()) {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return true;
+  }
+  return registry.press();
+}
+
+if (typeof window !== 'undefined') {
+  // Seen before any handler runs: a modal closed by this very Escape must not also get a back press.
+  const modalAtDispatch = new WeakSet<Event>();
+  window.addEventListener(
+    'keyup',
+    (event) => {
+      if (event.key === 'Escape' && modalOpen()) modalAtDispatch.add(event);
+    },
+    true,
+  );
+  window.addEventListener('keyup', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || modalAtDispatch.has(event)) return;
+    pressBack();
+  });
+  installTestHook('pressBack', pressBack);
+}
+
+export const hardwareBack: HardwareBack = {
+  addHandler: (handler) => registry.addHandler(handler),
+  setFallback: (fallback) => registry.setFallback(fallback),
+  exitApp() {
+    closed = true;
+    for (const listener of [...closedListeners]) listener();
+  },
+};
+
+function subscribeClosed(listener: () => void): () => void {
+  closedListeners.add(listener);
+  return () => {
+    closedListeners.delete(listener);
+  };
+}
+
+const isClosed = () => closed;
+
+/** A browser tab cannot be closed by its page: after exitApp the app shows that it has ended. */
+export function BackHost() {
+  const appClosed = useSyncExternalStore(subscribeClosed, isClosed, isClosed);
+  if (!appClosed) return null;
+  return (
+    <View style={styles.closed} testID="app-closed">
+      <Text style={styles.text}>App closed</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10000,
+    backgroundColor: '#1B1B1B',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: 'white', fontSize: 18 },
+});

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+
+import { FloatingMenu } from './floatingMenu';
+
+it('opens from its "Create" button and gives the pressed item by name, reporting each state change', () => {
+  jest.useFakeTimers();
+  const onPressItem = jest.fn();
+  const onStateChange = jest.fn();
+  render(
+    <FloatingMenu
+      actions={[
+        { name: 'VideoTemplates', render: () => <Text>Create Video from Templates</Text> },
+        { name: 'Home', render: () => <Text>Create Video</Text> },
+      ]}
+      floatingIcon={{ uri: 'add_video.png' }}
+      buttonSize={60}
+      iconSize={63}
+      distanceToEdge={{ vertical: 80, horizontal: 15 }}
+      overlayColor="rgba(0, 0, 0, 0.8)"
+      actionsPaddingTopBottom={8}
+      onPressItem={onPressItem}
+      onStateChange={onStateChange}
+    />,
+  );
+
+  fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+  act(() => jest.runOnlyPendingTimers());
+  fireEvent.click(screen.getByTestId('Home'));
+  act(() => jest.runOnlyPendingTimers());
+
+  expect(onPressItem.mock.calls).toEqual([['Home']]);
+  // The control reports the state from before each change: opening, then closing after the item.
+  expect(onStateChange.mock.calls).toEqual([[{ isActive: false }], [{ isActive: true }]]);
+  jest.useRealTimers();
+});

@@ -1,0 +1,816 @@
+// In-memory fakes of every platform facility, at its contract, for the Android-project tests.
+// Tests drive and read them through `platformFakes`; `reset()` runs before every test.
+import { createElement, useEffect, useId, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { AnalyticsTraits } from '@/platform/analytics';
+import type { AppStateStatus } from '@/platform/appState';
+import type { BackHandlerFn } from '@/platform/back';
+import type { DialogButton, DialogOptions } from '@/platform/dialog';
+import type { FlashOptions } from '@/platform/flash';
+import type { FlashHostProps } from '@/platform/flash/types';
+import type { FloatingMenuProps } from '@/platform/floatingMenu';
+import type { LinearGradientProps } from '@/platform/gradient';
+import type { LogStreamIdentity } from '@/platform/logStream';
+import type { MediaReadPermission } from '@/platform/mediaPermission';
+import type { PushAuthorizationStatus, PushMessage } from '@/platform/push';
+import type { DownloadProgress, InstallMode, SyncStatus, UpdateInfo } from '@/platform/updates';
+import type { VideoViewProps } from '@/platform/videoView';
+import type { WebViewProps } from '@/platform/webView';
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+/** Failures queued per operation: the next call of that operation rejects with the error. */
+function failureQueue<Op extends string>() {
+  let queued: { op: Op; error: Error }[] = [];
+  return {
+    add(op: Op, error: Error) {
+      queued.push({ op, error });
+    },
+    /** Throws the first failure queued for `op`, removing it. */
+    take(op: Op): void {
+      const index = queued.findIndex((failure) => failure.op === op);
+      if (index === -1) return;
+      const [failure] = queued.splice(index, 1);
+      throw failure.error;
+    },
+    clear() {
+      queued = [];
+    },
+  };
+}
+
+/** The props of the mounted instances of a faked component, latest render last. */
+function mountedProps<P>(label: string) {
+  let instances = new Map<string, P>();
+  return {
+    render(id: string, props: P) {
+      instances.delete(id);
+      instances.set(id, props);
+    },
+    unmount(id: string) {
+      instances.delete(id);
+    },
+    /** The props of the instance rendered last; fails the test when none is mounted. */
+    lastProps(): P {
+      const all = [...instances.values()];
+      if (all.length === 0) throw new Error(`No ${label} is mounted`);
+      return all[all.length - 1];
+    },
+    all(): P[] {
+      return [...instances.values()];
+    },
+    mounted(): number {
+      return instances.size;
+    },
+    reset() {
+      instances = new Map();
+    },
+  };
+}
+
+function useTrackedProps<P>(store: ReturnType<typeof mountedProps<P>>, props: P): void {
+  const id = useId();
+  store.render(id, props);
+  useEffect(() => () => store.unmount(id), [store, id]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// storage
+
+type StorageOp = 'getItem' | 'setItem' | 'removeItem';
+type StoreName = 'plain' | 'secret';
+
+const mockStorage = (() => {
+  const plain = new Map<string, string>();
+  const secret = new Map<string, string>();
+  const maxValueLength = 2048;
+  const calls: { store: StoreName; op: StorageOp; key: string }[] = [];
+  // A failure without a store goes to whichever store is called first with that operation.
+  let failures: { op: StorageOp; store?: StoreName; error: Error }[] = [];
+
+  function takeFailure(store: StoreName, op: StorageOp): void {
+    const index = failures.findIndex((failure) => failure.op === op && (failure.store ?? store) === store);
+    if (index === -1) return;
+    const [failure] = failures.splice(index, 1);
+    throw failure.error;
+  }
+
+  function makeStore(name: StoreName, map: Map<string, string>) {
+    return {
+      async getItem(key: string): Promise<string | null> {
+        calls.push({ store: name, op: 'getItem', key });
+        takeFailure(name, 'getItem');
+        return map.get(key) ?? null;
+      },
+      async setItem(key: string, value: string): Promise<void> {
+        calls.push({ store: name, op: 'setItem', key });
+        takeFailure(name, 'setItem');
+        if (name === 'secret' && value.length > maxValueLength) {
+          throw new Error(`The value for "${key}" is longer than the secret store takes (${maxValueLength})`);
+        }
+        map.set(key, value);
+      },
+      async removeItem(key: string): Promise<void> {
+        calls.push({ store: name, op: 'removeItem', key });
+        takeFailure(name, 'removeItem');
+        map.delete(key);
+      },
+    };
+  }
+
+  return {
+    keyValueStore: makeStore('plain', plain),
+    secretStore: { ...makeStore('secret', secret), maxValueLength },
+    control: {
+      plain,
+      secret,
+      maxValueLength,
+      /** Every store call in order (keys only, never values). */
+      calls,
+      /** The next `op` on the given store (or on whichever store is called first) fails. */
+      failNext(op: StorageOp, store?: StoreName, error: Error = new Error(`${op} failed`)) {
+        failures.push({ op, store, error });
+      },
+      reset() {
+        plain.clear();
+        secret.clear();
+        calls.length = 0;
+        failures = [];
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/storage', () => ({
+  keyValueStore: mockStorage.keyValueStore,
+  secretStore: mockStorage.secretStore,
+}));
+
+// ---------------------------------------------------------------------------------------------
+// push
+
+type PushOp = 'requestPermission' | 'getToken' | 'registerDeviceForRemoteMessages';
+
+const mockPush = (() => {
+  const state = {
+    permission: 'authorized' as PushAuthorizationStatus,
+    token: 'fake-push-token' as string | null,
+    foreground: new Set<(message: PushMessage) => void | Promise<void>>(),
+    background: undefined as ((message: PushMessage) => Promise<void>) | undefined,
+    permissionRequests: 0,
+    tokenRequests: 0,
+    registrations: 0,
+    failures: failureQueue<PushOp>(),
+  };
+  const api = {
+    onForegroundMessage(handler: (message: PushMessage) => void | Promise<void>) {
+      state.foreground.add(handler);
+      return () => {
+        state.foreground.delete(handler);
+      };
+    },
+    setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+      state.background = handler;
+    },
+    async requestPermission() {
+      state.permissionRequests += 1;
+      state.failures.take('requestPermission');
+      return state.permission;
+    },
+    async registerDeviceForRemoteMessages() {
+      state.registrations += 1;
+      state.failures.take('registerDeviceForRemoteMessages');
+    },
+    async getToken() {
+      state.tokenRequests += 1;
+      state.failures.take('getToken');
+      return state.token;
+    },
+  };
+  const control = {
+    setPermission(permission: PushAuthorizationStatus) {
+      state.permission = permission;
+    },
+    setToken(token: string | null) {
+      state.token = token;
+    },
+    failNext(op: PushOp, error: Error = new Error(`${op} failed`)) {
+      state.failures.add(op, error);
+    },
+    get permissionRequests() {
+      return state.permissionRequests;
+    },
+    get tokenRequests() {
+      return state.tokenRequests;
+    },
+    get registrations() {
+      return state.registrations;
+    },
+    foregroundHandlerCount: () => state.foreground.size,
+    hasBackgroundHandler: () => state.background !== undefined,
+    /** Delivers a message to the installed foreground handlers. */
+    async emitForeground(message: PushMessage) {
+      for (const handler of [...state.foreground]) await handler(message);
+    },
+    /** Delivers a message to the background handler; fails when none is installed. */
+    async emitBackground(message: PushMessage) {
+      if (!state.background) throw new Error('No background message handler is installed');
+      await state.background(message);
+    },
+    reset() {
+      state.permission = 'authorized';
+      state.token = 'fake-push-token';
+      state.foreground.clear();
+      state.background = undefined;
+      state.permissionRequests = 0;
+      state.tokenRequests = 0;
+      state.registrations = 0;
+      state.failures.clear();
+    },
+  };
+  return { api, control };
+})();
+
+jest.mock('@/platform/push', () => ({ pushMessaging: mockPush.api }));
+
+// ---------------------------------------------------------------------------------------------
+// deviceInfo
+
+const mockDeviceInfo = (() => {
+  const defaults = () => ({
+    appVersion: '1.0.0',
+    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.0.0 Mobile Safari/537.36',
+    osVersion: '14',
+    brand: 'google',
+    deviceName: 'Pixel 8',
+    deviceId: 'Pixel 8',
+    freeDiskStorage: 12_345_678_901,
+    apiLevel: 34 as number | undefined,
+  });
+  const values = defaults();
+  const api = {
+    getAppVersion: async () => values.appVersion,
+    getUserAgent: async () => values.userAgent,
+    getOsVersion: async () => values.osVersion,
+    getBrand: async () => values.brand,
+    getDeviceName: async () => values.deviceName,
+    getDeviceId: async () => values.deviceId,
+    getFreeDiskStorage: async () => values.freeDiskStorage,
+    apiLevel: () => values.apiLevel,
+  };
+  return {
+    api,
+    control: {
+      /** Change a value for one test; reset puts the defaults back. */
+      values,
+      reset() {
+        Object.assign(values, defaults());
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: mockDeviceInfo.api }));
+
+// ---------------------------------------------------------------------------------------------
+// analytics
+
+type AnalyticsCall = { kind: 'init'; appId: string } | { kind: 'identify'; userId: string; traits: AnalyticsTraits };
+
+const mockAnalytics = (() => {
+  const calls: AnalyticsCall[] = [];
+  return {
+    api: {
+      init(appId: string) {
+        calls.push({ kind: 'init', appId });
+      },
+      identify(userId: string, traits: AnalyticsTraits) {
+        calls.push({ kind: 'identify', userId, traits });
+      },
+    },
+    control: {
+      calls,
+      reset() {
+        calls.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/analytics', () => ({ analytics: mockAnalytics.api }));
+
+// ---------------------------------------------------------------------------------------------
+// logStream
+
+const mockLogStream = (() => {
+  const puts: { identity: LogStreamIdentity; streamName: string; text: string }[] = [];
+  const clients: LogStreamIdentity[] = [];
+  let failures: Error[] = [];
+  const createLogStreamClient = (identity: LogStreamIdentity) => {
+    clients.push(identity);
+    return {
+      async putRecord(streamName: string, text: string) {
+        const failure = failures.shift();
+        if (failure) throw failure;
+        puts.push({ identity, streamName, text });
+      },
+    };
+  };
+  return {
+    createLogStreamClient,
+    control: {
+      /** Records that reached the stream. */
+      puts,
+      /** The identity of every client made, in order (one per record). */
+      clients,
+      /** The next put rejects. */
+      failNext(error: Error = new Error('PutRecord failed')) {
+        failures.push(error);
+      },
+      reset() {
+        puts.length = 0;
+        clients.length = 0;
+        failures = [];
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/logStream', () => ({ createLogStreamClient: mockLogStream.createLogStreamClient }));
+
+// ---------------------------------------------------------------------------------------------
+// appState
+
+const mockAppState = (() => {
+  let current: AppStateStatus = 'active';
+  const listeners = new Set<{ listener: (state: AppStateStatus) => void }>();
+  return {
+    api: {
+      current: () => current,
+      addChangeListener(listener: (state: AppStateStatus) => void) {
+        const entry = { listener };
+        listeners.add(entry);
+        return () => {
+          listeners.delete(entry);
+        };
+      },
+    },
+    control: {
+      /** A change of the app's state: every listener hears it. */
+      emit(state: AppStateStatus) {
+        current = state;
+        for (const entry of [...listeners]) entry.listener(state);
+      },
+      current: () => current,
+      listenerCount: () => listeners.size,
+      reset() {
+        current = 'active';
+        listeners.clear();
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/appState', () => ({ appStateEvents: mockAppState.api }));
+
+// ---------------------------------------------------------------------------------------------
+// back
+
+const mockBack = (() => {
+  let handlers: { handler: BackHandlerFn }[] = [];
+  let fallback: (() => void) | undefined;
+  const state = { exits: 0, fallbacks: 0 };
+  return {
+    api: {
+      addHandler(handler: BackHandlerFn) {
+        const entry = { handler };
+        handlers.push(entry);
+        return () => {
+          handlers = handlers.filter((installed) => installed !== entry);
+        };
+      },
+      setFallback(next: () => void) {
+        fallback = next;
+      },
+      exitApp() {
+        state.exits += 1;
+      },
+    },
+    control: {
+      /** A hardware back press: handlers last-added first until one consumes, else the fallback. */
+      press(): boolean {
+        for (const entry of [...handlers].reverse()) {
+          if (handlers.includes(entry) && entry.handler()) return true;
+        }
+        state.fallbacks += 1;
+        fallback?.();
+        return false;
+      },
+      handlerCount: () => handlers.length,
+      /** How often a press reached the fallback (the navigator's own back on a phone). */
+      get fallbacks() {
+        return state.fallbacks;
+      },
+      get exits() {
+        return state.exits;
+      },
+      reset() {
+        handlers = [];
+        fallback = undefined;
+        state.exits = 0;
+        state.fallbacks = 0;
+      },
+    },
+  };
+})();
+
+function MockBackHost(): null {
+  return null;
+}
+
+jest.mock('@/platform/back', () => ({ hardwareBack: mockBack.api, BackHost: MockBackHost }));
+
+// ---------------------------------------------------------------------------------------------
+// dialog
+
+type FakeDialog = { title: string; message?: string; buttons: DialogButton[]; options: DialogOptions };
+
+const mockDialog = (() => {
+  const shown: FakeDialog[] = [];
+  let open: FakeDialog[] = [];
+  const find = (dialog?: FakeDialog): FakeDialog => {
+    const target = dialog ?? open[open.length - 1];
+    if (!target || !open.includes(target)) throw new Error('No dialog is open');
+    return target;
+  };
+  return {
+    showAlert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions) {
+      const dialog = {
+        title,
+        message,
+        // A phone shows one "OK" for an alert without buttons.
+        buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+        options: options ?? {},
+      };
+      shown.push(dialog);
+      open = [...open, dialog];
+    },
+    control: {
+      /** Every dialog shown, in order. */
+      shown,
+      /** The dialog on top, or undefined. */
+      last: (): FakeDialog | undefined => open[open.length - 1],
+      openCount: () => open.length,
+      /** Presses the button with this text on the top dialog: it closes, then its action runs. */
+      press(buttonText: string, dialog?: FakeDialog) {
+        const target = find(dialog);
+        const button = target.buttons.find((candidate) => candidate.text === buttonText);
+        if (!button) {
+          throw new Error(`The dialog "${target.title}" has no button "${buttonText}" (it has ${target.buttons.map((b) => `"${b.text}"`).join(', ')})`);
+        }
+        open = open.filter((candidate) => candidate !== target);
+        button.onPress?.();
+      },
+      /** A tap outside the top dialog: closes it only when it is cancelable; true when it closed. */
+      dismiss(dialog?: FakeDialog): boolean {
+        const target = find(dialog);
+        if (!target.options.cancelable) return false;
+        open = open.filter((candidate) => candidate !== target);
+        target.options.onDismiss?.();
+        return true;
+      },
+      reset() {
+        shown.length = 0;
+        open = [];
+      },
+    },
+  };
+})();
+
+function MockDialogHost(): null {
+  return null;
+}
+
+jest.mock('@/platform/dialog', () => ({ showAlert: mockDialog.showAlert, DialogHost: MockDialogHost }));
+
+// ---------------------------------------------------------------------------------------------
+// mediaPermission
+
+const mockMediaPermission = (() => {
+  const granted: Record<MediaReadPermission, boolean> = { READ_MEDIA_VIDEO: true, READ_EXTERNAL_STORAGE: true };
+  const requests: MediaReadPermission[] = [];
+  let requestFailures: Error[] = [];
+  return {
+    api: {
+      async request(permission: MediaReadPermission) {
+        requests.push(permission);
+        const failure = requestFailures.shift();
+        if (failure) throw failure;
+      },
+      check: async (permission: MediaReadPermission) => granted[permission],
+    },
+    control: {
+      /** Whether the permission (or, without one, both) counts as granted. */
+      set(isGranted: boolean, permission?: MediaReadPermission) {
+        for (const name of permission ? [permission] : (Object.keys(granted) as MediaReadPermission[])) {
+          granted[name] = isGranted;
+        }
+      },
+      requests,
+      failNextRequest(error: Error = new Error('The permission request failed')) {
+        requestFailures.push(error);
+      },
+      reset() {
+        granted.READ_MEDIA_VIDEO = true;
+        granted.READ_EXTERNAL_STORAGE = true;
+        requests.length = 0;
+        requestFailures = [];
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/mediaPermission', () => ({ mediaPermission: mockMediaPermission.api }));
+
+// ---------------------------------------------------------------------------------------------
+// updates
+
+type SyncStep = { status: SyncStatus } | { progress: DownloadProgress };
+type UpdatesScript = {
+  /** What checkForUpdate gives, or the error it fails with. */
+  check?: UpdateInfo | null | Error;
+  /** What sync reports, in order; it ends with the last status. */
+  steps?: SyncStep[];
+  /** Makes sync fail after its steps. */
+  syncError?: Error;
+};
+
+const mockUpdates = (() => {
+  const upToDate: SyncStep[] = [{ status: 'CHECKING_FOR_UPDATE' }, { status: 'UP_TO_DATE' }];
+  let script: Required<Pick<UpdatesScript, 'steps'>> & UpdatesScript = { check: null, steps: upToDate };
+  const state = { checks: 0, restartAllowed: true, syncs: [] as { installMode: InstallMode }[] };
+  return {
+    api: {
+      async checkForUpdate() {
+        state.checks += 1;
+        if (script.check instanceof Error) throw script.check;
+        return script.check ?? null;
+      },
+      async sync(
+        options: { installMode: InstallMode },
+        onStatus: (status: SyncStatus) => void,
+        onProgress: (progress: DownloadProgress) => void,
+      ): Promise<SyncStatus> {
+        state.syncs.push(options);
+        let last: SyncStatus = 'UP_TO_DATE';
+        for (const step of script.steps) {
+          await Promise.resolve();
+          if ('status' in step) {
+            last = step.status;
+            onStatus(step.status);
+          } else {
+            onProgress(step.progress);
+          }
+        }
+        if (script.syncError) throw script.syncError;
+        return last;
+      },
+      allowRestart() {
+        state.restartAllowed = true;
+      },
+      disallowRestart() {
+        state.restartAllowed = false;
+      },
+    },
+    control: {
+      /** Sets what the next checks and syncs do (until reset). */
+      script(next: UpdatesScript) {
+        script = { check: null, ...next, steps: next.steps ?? upToDate };
+      },
+      /** A sync that downloads with the given shares (0..1) and installs. */
+      downloadSteps(shares: number[], total = 1000): SyncStep[] {
+        return [
+          { status: 'CHECKING_FOR_UPDATE' },
+          { status: 'DOWNLOADING_PACKAGE' },
+          ...shares.map((share) => ({ progress: { receivedBytes: Math.round(share * total), totalBytes: total } })),
+          { status: 'INSTALLING_UPDATE' },
+          { status: 'UPDATE_INSTALLED' },
+        ];
+      },
+      get checks() {
+        return state.checks;
+      },
+      /** The options of every sync, in order. */
+      syncs: state.syncs,
+      get restartAllowed() {
+        return state.restartAllowed;
+      },
+      reset() {
+        script = { check: null, steps: upToDate };
+        state.checks = 0;
+        state.restartAllowed = true;
+        state.syncs.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/updates', () => ({ updateService: mockUpdates.api }));
+
+// ---------------------------------------------------------------------------------------------
+// flash
+
+const mockFlash = (() => {
+  const messages: FlashOptions[] = [];
+  const listeners = new Set<() => void>();
+  const hosts = mountedProps<FlashHostProps>('flash host');
+  return {
+    showFlash(options: FlashOptions) {
+      messages.push(options);
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    hosts,
+    control: {
+      /** Every flash shown, in order. */
+      messages,
+      last: (): FlashOptions | undefined => messages[messages.length - 1],
+      hostProps: () => hosts.lastProps(),
+      reset() {
+        messages.length = 0;
+        hosts.reset();
+      },
+    },
+  };
+})();
+
+const mockLatestFlash = () => mockFlash.control.messages.length;
+
+/** Shows the latest flash's texts, so a test that mounts the host can find them. */
+function MockFlashHost(props: FlashHostProps): ReactElement {
+  useTrackedProps(mockFlash.hosts, props);
+  useSyncExternalStore(mockFlash.subscribe, mockLatestFlash);
+  const latest = mockFlash.control.last();
+  return createElement(
+    View,
+    { testID: 'flash-host' },
+    latest ? createElement(Text, null, latest.message) : null,
+    latest?.description ? createElement(Text, null, latest.description) : null,
+  );
+}
+
+jest.mock('@/platform/flash', () => ({ showFlash: mockFlash.showFlash, FlashHost: MockFlashHost }));
+
+// ---------------------------------------------------------------------------------------------
+// Component fakes: plain Views with testIDs; tests read the props and fire the callbacks.
+
+const mockWebViews = mountedProps<WebViewProps>('web view');
+
+const mockOriginOf = (url: string) => url.match(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i)?.[0].toLowerCase();
+
+function MockWebView(props: WebViewProps): ReactElement {
+  useTrackedProps(mockWebViews, props);
+  return createElement(View, { testID: props.testID ?? 'web-view', style: props.style });
+}
+
+jest.mock('@/platform/webView', () => ({ WebView: MockWebView }));
+
+const mockVideoViews = mountedProps<VideoViewProps>('video view');
+
+function MockVideoView(props: VideoViewProps): ReactElement {
+  useTrackedProps(mockVideoViews, props);
+  return createElement(View, { testID: props.testID ?? 'video-view', style: props.style });
+}
+
+jest.mock('@/platform/videoView', () => ({ VideoView: MockVideoView }));
+
+const mockGradients = mountedProps<LinearGradientProps>('linear gradient');
+
+function MockLinearGradient(props: LinearGradientProps): ReactElement {
+  useTrackedProps(mockGradients, props);
+  return createElement(View, { testID: 'linear-gradient', style: props.style }, props.children);
+}
+
+jest.mock('@/platform/gradient', () => ({ LinearGradient: MockLinearGradient }));
+
+const mockFloatingMenus = mountedProps<FloatingMenuProps>('floating menu');
+
+/**
+ * Shows its items (each pressable by its name as testID) under a main button labelled "Create". Like
+ * the real control it reports the open state from before each change.
+ */
+function MockFloatingMenu(props: FloatingMenuProps): ReactElement {
+  useTrackedProps(mockFloatingMenus, props);
+  const [active, setActive] = useState(false);
+  const change = (next: boolean) => {
+    props.onStateChange({ isActive: active });
+    setActive(next);
+  };
+  return createElement(
+    View,
+    { testID: 'floating-menu' },
+    createElement(Pressable, {
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Create',
+      testID: 'floating-menu-button',
+      onPress: () => change(!active),
+    }),
+    ...props.actions.map((action) =>
+      createElement(
+        Pressable,
+        {
+          key: action.name,
+          testID: action.name,
+          onPress: () => {
+            props.onPressItem(action.name);
+            if (active) change(false);
+          },
+        },
+        action.render(),
+      ),
+    ),
+  );
+}
+
+jest.mock('@/platform/floatingMenu', () => ({ FloatingMenu: MockFloatingMenu }));
+
+// ---------------------------------------------------------------------------------------------
+// The control object
+
+export const platformFakes = {
+  storage: mockStorage.control,
+  push: mockPush.control,
+  deviceInfo: mockDeviceInfo.control,
+  analytics: mockAnalytics.control,
+  logStream: mockLogStream.control,
+  appState: mockAppState.control,
+  back: mockBack.control,
+  dialog: mockDialog.control,
+  mediaPermission: mockMediaPermission.control,
+  updates: mockUpdates.control,
+  flash: mockFlash.control,
+  webView: {
+    lastProps: () => mockWebViews.lastProps(),
+    all: () => mockWebViews.all(),
+    mounted: () => mockWebViews.mounted(),
+    /** A message posted by the page at `origin`: delivered only when it is the view's `messageOrigin`. */
+    postMessage(data: string, origin: string) {
+      const props = mockWebViews.lastProps();
+      if (props.messageOrigin && mockOriginOf(props.messageOrigin) === mockOriginOf(origin)) {
+        props.onMessage?.(data);
+      }
+    },
+    /** The page loads: load start, load, load end. */
+    load() {
+      const props = mockWebViews.lastProps();
+      props.onLoadStart?.();
+      props.onLoad?.();
+      props.onLoadEnd?.();
+    },
+  },
+  videoView: {
+    lastProps: () => mockVideoViews.lastProps(),
+    mounted: () => mockVideoViews.mounted(),
+  },
+  gradient: {
+    lastProps: () => mockGradients.lastProps(),
+    mounted: () => mockGradients.mounted(),
+  },
+  floatingMenu: {
+    lastProps: () => mockFloatingMenus.lastProps(),
+    mounted: () => mockFloatingMenus.mounted(),
+    pressItem(name: string) {
+      const props = mockFloatingMenus.lastProps();
+      if (!props.actions.some((action) => action.name === name)) throw new Error(`The floating menu has no item "${name}"`);
+      props.onPressItem(name);
+    },
+  },
+  reset() {
+    mockStorage.control.reset();
+    mockPush.control.reset();
+    mockDeviceInfo.control.reset();
+    mockAnalytics.control.reset();
+    mockLogStream.control.reset();
+    mockAppState.control.reset();
+    mockBack.control.reset();
+    mockDialog.control.reset();
+    mockMediaPermission.control.reset();
+    mockUpdates.control.reset();
+    mockFlash.control.reset();
+    mockWebViews.reset();
+    mockVideoViews.reset();
+    mockGradients.reset();
+    mockFloatingMenus.reset();
+  },
+};
+
+beforeEach(() => {
+  platformFakes.reset();
+});
