@@ -199,3 +199,31 @@ test.describe('credentials re-check', () => {
     });
   }
 });
+
+test.describe('faults in the background calls', () => {
+  const backgroundCalls = [
+    'notifications/update_token_info.json',
+    'user/track_actions.json',
+    'api/internal/log/identity.json',
+    'video/client_logs.json',
+    'aws/cognito-identity',
+    'aws/firehose',
+  ];
+  for (const kind of ['status', 'broken-json', 'drop', 'missing-fields'] as const) {
+    test(`${kind} answers to the push, usage and log calls leave the app working`, async ({ page, devApi }) => {
+      const user = await devApi.signIn(TEAM);
+      for (const path of backgroundCalls) await devApi.fault({ path, kind, status: 503 });
+      await seedStorage(page, { user, gettingStarted: true });
+      await page.goto('/');
+      await expect(screen(page, 'Library')).toBeVisible();
+      await page.getByText('Notifications', { exact: true }).filter({ visible: true }).click();
+      await expect(screen(page, 'Notifications')).toBeVisible();
+      await page.getByText('Library', { exact: true }).filter({ visible: true }).click();
+      await expect(screen(page, 'Library')).toBeVisible();
+      await expect.poll(async () => (await devApi.requests('user/track_actions.json')).length).toBeGreaterThanOrEqual(2);
+      await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+      // Without usable stream credentials no record reaches the stream.
+      expect(await devApi.stream()).toHaveLength(0);
+    });
+  }
+});
