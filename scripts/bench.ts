@@ -26,21 +26,19 @@ async function timeToFirstScreen(browser: Browser, url: string): Promise<number>
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const painted = () => {
-          const rootEl = document.getElementById('root');
-          const hasContent = !!rootEl && Array.from(rootEl.querySelectorAll('*')).some((el) => {
-            const box = el.getBoundingClientRect();
-            return box.width > 0 && box.height > 0 && (el.childElementCount === 0 || el.tagName === 'VIDEO');
-          });
-          if (hasContent) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(painted);
-        };
-        painted();
-      }),
-  );
+  // A text, not a function: tsx would wrap a function with helpers the page does not have.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const painted = () => {
+      const root = document.getElementById('root');
+      const hasContent = !!root && Array.from(root.querySelectorAll('*')).some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (el.childElementCount === 0 || el.tagName === 'VIDEO');
+      });
+      if (hasContent) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(painted);
+    };
+    painted();
+  })`)) as number;
   await context.close();
   return ms;
 }
