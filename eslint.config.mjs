@@ -28,6 +28,18 @@ const deviceLibraries = [
   'react-native-pdf',
   '@react-native-community/netinfo',
   '@react-native-google-signin/google-signin',
+  'react-native-web-swiper',
+  'react-native-paper',
+  'react-native-country-codes-picker',
+  'react-native-country-codes-picker/*',
+  'libphonenumber-js',
+  'libphonenumber-js/*',
+  'expo-image',
+  'react-native-progress',
+  '@react-native-community/slider',
+  '@kesha-antonov/react-native-background-downloader',
+  '@dr.pogodin/react-native-fs',
+  'react-native-blob-util',
 ];
 
 export default tseslint.config(
@@ -58,7 +70,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Alert', 'BackHandler', 'AppState', 'PermissionsAndroid', 'Share', 'Clipboard', 'Keyboard'],
+              importNames: ['Alert', 'BackHandler', 'AppState', 'PermissionsAndroid', 'Share', 'Clipboard', 'Keyboard', 'Linking'],
               message: 'Use the wrapper in src/platform (dialog, back, appState, mediaPermission, ...).',
             },
           ],

@@ -1,20 +1,34 @@
 // In-memory fakes of every platform facility, at its contract, for the Android-project tests.
 // Tests drive and read them through `platformFakes`; `reset()` runs before every test.
 import { createElement, useEffect, useId, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { AnalyticsTraits } from '@/platform/analytics';
+import type { CameraHandle, CameraViewProps } from '@/platform/camera';
+import type { PickResult } from '@/platform/documentPicker';
+import type { NetworkSnapshot } from '@/platform/network';
+import type { ProgressRingProps } from '@/platform/progressRing';
+import type { SliderProps } from '@/platform/slider';
+import type { UploadEventMap, UploadEventName, UploadRequest } from '@/platform/uploader';
 import type { AppStateStatus } from '@/platform/appState';
 import type { BackHandlerFn } from '@/platform/back';
+import type { Country, CountryButtonProps } from '@/platform/countryPicker';
 import type { DialogButton, DialogOptions } from '@/platform/dialog';
 import type { FlashOptions } from '@/platform/flash';
 import type { FlashHostProps } from '@/platform/flash/types';
 import type { FloatingMenuProps } from '@/platform/floatingMenu';
+import type { GoogleAccount, GoogleConfig, GoogleSignInResult } from '@/platform/googleSignIn';
 import type { LinearGradientProps } from '@/platform/gradient';
 import type { LogStreamIdentity } from '@/platform/logStream';
 import type { MediaReadPermission } from '@/platform/mediaPermission';
+import type { OutlinedInputProps } from '@/platform/outlinedInput';
 import type { PushAuthorizationStatus, PushMessage } from '@/platform/push';
 import type { DownloadProgress, InstallMode, SyncStatus, UpdateInfo } from '@/platform/updates';
+import type { ImageViewProps } from '@/platform/image';
+import type { PdfViewProps } from '@/platform/pdfView';
+import type { PullToRefreshProps } from '@/platform/refresh';
+import type { ShareContent, ShareOutcome } from '@/platform/share';
+import type { SwiperProps } from '@/platform/swiper';
 import type { VideoViewProps } from '@/platform/videoView';
 import type { WebViewProps } from '@/platform/webView';
 
@@ -742,6 +756,557 @@ function MockFloatingMenu(props: FloatingMenuProps): ReactElement {
 jest.mock('@/platform/floatingMenu', () => ({ FloatingMenu: MockFloatingMenu }));
 
 // ---------------------------------------------------------------------------------------------
+// clipboard and share sheet
+
+const mockClipboard = (() => {
+  const texts: string[] = [];
+  let failure: Error | undefined;
+  return {
+    api: {
+      async setText(text: string) {
+        if (failure) throw failure;
+        texts.push(text);
+      },
+    },
+    control: {
+      /** Every text put on the clipboard, in order. */
+      texts,
+      /** Makes every later write fail (until reset). */
+      fail(error: Error = new Error('The clipboard refused the text')) {
+        failure = error;
+      },
+      reset() {
+        texts.length = 0;
+        failure = undefined;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/clipboard', () => ({ clipboard: mockClipboard.api }));
+
+const mockShare = (() => {
+  const opened: ShareContent[] = [];
+  let outcome: ShareOutcome | Error = 'shared';
+  return {
+    api: {
+      async open(content: ShareContent): Promise<ShareOutcome> {
+        opened.push(content);
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      },
+    },
+    control: {
+      /** Everything the share sheet was asked to open, in order. */
+      opened,
+      /** What the next sheets report: an outcome, or a failure. */
+      setOutcome(next: ShareOutcome | Error) {
+        outcome = next;
+      },
+      reset() {
+        opened.length = 0;
+        outcome = 'shared';
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/share', () => ({ shareSheet: mockShare.api }));
+
+// ---------------------------------------------------------------------------------------------
+// PDF view, image view, pull-to-refresh: plain views with testIDs; the address shows as a text.
+
+const mockPdfViews = mountedProps<PdfViewProps>('PDF view');
+
+function MockPdfView(props: PdfViewProps): ReactElement {
+  useTrackedProps(mockPdfViews, props);
+  return createElement(View, { testID: props.testID ?? 'pdf-view' }, createElement(Text, null, `pdf:${props.uri}`));
+}
+
+jest.mock('@/platform/pdfView', () => ({ PdfView: MockPdfView }));
+
+const mockImageViews = mountedProps<ImageViewProps>('image view');
+
+function MockImageView(props: ImageViewProps): ReactElement {
+  useTrackedProps(mockImageViews, props);
+  return createElement(View, { testID: props.testID ?? 'image-view' }, createElement(Text, null, `image:${props.uri}`));
+}
+
+jest.mock('@/platform/image', () => ({ ImageView: MockImageView }));
+
+const mockRefreshControls = mountedProps<PullToRefreshProps>('pull-to-refresh control');
+
+/** A press stands for the pull; `busy` mirrors the indicator. */
+function MockPullToRefresh(props: PullToRefreshProps): ReactElement {
+  useTrackedProps(mockRefreshControls, props);
+  return createElement(Pressable, {
+    accessibilityRole: 'button',
+    accessibilityLabel: 'Pull to refresh',
+    accessibilityState: { busy: props.refreshing },
+    testID: props.testID ?? 'pull-to-refresh',
+    onPress: props.onRefresh,
+  });
+}
+
+jest.mock('@/platform/refresh', () => ({ PullToRefresh: MockPullToRefresh }));
+
+// ---------------------------------------------------------------------------------------------
+// googleSignIn
+
+type GoogleStep = GoogleSignInResult | Error;
+type GoogleOp = 'isSignedIn' | 'signOut' | 'revokeAccess';
+
+const mockGoogleSignIn = (() => {
+  const state = {
+    configs: [] as GoogleConfig[],
+    playServices: true as boolean | Error,
+    next: [] as GoogleStep[],
+    signedIn: false,
+    calls: [] as string[],
+    failures: failureQueue<GoogleOp>(),
+  };
+  const api = {
+    configure(config: GoogleConfig) {
+      state.configs.push(config);
+    },
+    async hasPlayServices() {
+      state.calls.push('hasPlayServices');
+      if (state.playServices instanceof Error) throw state.playServices;
+      return state.playServices;
+    },
+    async signIn(): Promise<GoogleSignInResult> {
+      state.calls.push('signIn');
+      // Without a scripted step the user cancels.
+      const step = state.next.shift() ?? { type: 'cancelled' };
+      if (step instanceof Error) throw step;
+      if (step.type === 'success') state.signedIn = true;
+      return step;
+    },
+    async isSignedIn() {
+      state.calls.push('isSignedIn');
+      state.failures.take('isSignedIn');
+      return state.signedIn;
+    },
+    async signOut() {
+      state.calls.push('signOut');
+      state.failures.take('signOut');
+      state.signedIn = false;
+    },
+    async revokeAccess() {
+      state.calls.push('revokeAccess');
+      state.failures.take('revokeAccess');
+    },
+  };
+  const control = {
+    configs: state.configs,
+    /** Every operation but configure, in the order called. */
+    calls: state.calls,
+    account(email = 'gwen@example.com', idToken = 'google-id-token-1'): GoogleAccount {
+      return { user: { id: `id-${email}`, email, name: 'Gwen', photo: null }, idToken };
+    },
+    /** The next interactive sign-in gives this result, or fails with this error. */
+    nextSignIn(step: GoogleStep) {
+      state.next.push(step);
+    },
+    /** What the Play services check gives, or the error it fails with. */
+    setPlayServices(value: boolean | Error) {
+      state.playServices = value;
+    },
+    setSignedIn(value: boolean) {
+      state.signedIn = value;
+    },
+    failNext(op: GoogleOp, error: Error = new Error(`${op} failed`)) {
+      state.failures.add(op, error);
+    },
+    reset() {
+      state.configs.length = 0;
+      state.calls.length = 0;
+      state.playServices = true;
+      state.next = [];
+      state.signedIn = false;
+      state.failures.clear();
+    },
+  };
+  return { api, control };
+})();
+
+jest.mock('@/platform/googleSignIn', () => ({
+  googleSignIn: mockGoogleSignIn.api,
+  GoogleSignInError: jest.requireActual('@/platform/googleSignIn/googleSignInError').GoogleSignInError,
+}));
+
+// ---------------------------------------------------------------------------------------------
+// keyboard
+
+const mockKeyboard = (() => {
+  const show = new Set<{ listener: () => void }>();
+  const hide = new Set<{ listener: () => void }>();
+  const state = { dismissals: 0 };
+  const add = (set: typeof show, listener: () => void) => {
+    const entry = { listener };
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  };
+  const emit = (set: typeof show) => [...set].forEach((entry) => entry.listener());
+  return {
+    api: {
+      addShowListener: (listener: () => void) => add(show, listener),
+      addHideListener: (listener: () => void) => add(hide, listener),
+      dismiss() {
+        state.dismissals += 1;
+        emit(hide);
+      },
+    },
+    control: {
+      /** The keyboard comes up. */
+      show: () => emit(show),
+      hide: () => emit(hide),
+      listenerCount: () => show.size + hide.size,
+      get dismissals() {
+        return state.dismissals;
+      },
+      reset() {
+        show.clear();
+        hide.clear();
+        state.dismissals = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/keyboard', () => ({ keyboard: mockKeyboard.api }));
+
+// ---------------------------------------------------------------------------------------------
+// browser
+
+const mockBrowser = (() => {
+  const opened: string[] = [];
+  return {
+    api: {
+      async openUrl(url: string) {
+        opened.push(url);
+      },
+    },
+    control: {
+      /** Addresses handed to the phone's browser, in order. */
+      opened,
+      reset() {
+        opened.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/browser', () => ({ browser: mockBrowser.api }));
+
+// ---------------------------------------------------------------------------------------------
+// swiper, outlinedInput, countryPicker
+
+const mockSwipers = mountedProps<SwiperProps>('swiper');
+
+/** Every page at once, so tests see each slide. */
+function MockSwiper(props: SwiperProps): ReactElement {
+  useTrackedProps(mockSwipers, props);
+  return createElement(View, { testID: props.testID ?? 'swiper' }, props.children);
+}
+
+jest.mock('@/platform/swiper', () => ({ Swiper: MockSwiper }));
+
+const mockOutlinedInputs = mountedProps<OutlinedInputProps>('outlined input');
+
+/** A plain text box labelled with the floating label. */
+function MockOutlinedInput(props: OutlinedInputProps): ReactElement {
+  useTrackedProps(mockOutlinedInputs, props);
+  return createElement(TextInput, { accessibilityLabel: props.label, value: props.value, onChangeText: props.onChangeText, testID: props.testID });
+}
+
+jest.mock('@/platform/outlinedInput', () => ({ OutlinedInput: MockOutlinedInput }));
+
+const mockCountryButtons = mountedProps<CountryButtonProps>('country button');
+
+function MockCountryButton(props: CountryButtonProps): ReactElement {
+  useTrackedProps(mockCountryButtons, props);
+  return createElement(Pressable, { accessibilityRole: 'button', testID: props.testID }, createElement(Text, null, `Country ${props.countryCode}`));
+}
+
+jest.mock('@/platform/countryPicker', () => ({
+  CountryButton: MockCountryButton,
+  // The numbering-plan check is pure: the real one serves.
+  isValidPhoneNumber: jest.requireActual('@/platform/countryPicker/phoneValidation').isValidPhoneNumber,
+}));
+
+
+// ---------------------------------------------------------------------------------------------
+// Creation facilities: camera, file system, document picker, uploader, network, gallery, keep awake,
+// slider, progress ring
+
+const mockCameraViews = mountedProps<CameraViewProps>('camera view');
+
+const mockCamera = (() => {
+  const state = {
+    calls: [] as string[],
+    permissions: { camera: true, microphone: true },
+    recording: undefined as { onFinished(path: string): void; onError(error: unknown): void } | undefined,
+  };
+  const handle: CameraHandle = {
+    startRecording(onFinished, onError) {
+      state.calls.push('start');
+      state.recording = { onFinished, onError };
+    },
+    stopRecording: () => void state.calls.push('stop'),
+    pauseRecording: () => void state.calls.push('pause'),
+    resumeRecording: () => void state.calls.push('resume'),
+  };
+  return {
+    handle,
+    permissions: { request: async () => ({ ...state.permissions }) },
+    control: {
+      lastProps: () => mockCameraViews.lastProps(),
+      mounted: () => mockCameraViews.mounted(),
+      /** Handle calls in order: "start", "stop", "pause", "resume". */
+      get calls() {
+        return state.calls;
+      },
+      setPermissions(camera: boolean, microphone: boolean) {
+        state.permissions = { camera, microphone };
+      },
+      /** The camera has written the file of the recording under way. */
+      finish(path: string) {
+        state.recording?.onFinished(path);
+      },
+      fail(error: unknown) {
+        state.recording?.onError(error);
+      },
+      reset() {
+        state.calls = [];
+        state.permissions = { camera: true, microphone: true };
+        state.recording = undefined;
+      },
+    },
+  };
+})();
+
+function MockCameraView(props: CameraViewProps): ReactElement {
+  useTrackedProps(mockCameraViews, props);
+  const { ref } = props;
+  useEffect(() => {
+    if (typeof ref === 'function') {
+      ref(mockCamera.handle);
+      return () => {
+        ref(null);
+      };
+    }
+    if (ref) (ref as { current: CameraHandle | null }).current = mockCamera.handle;
+    return undefined;
+  }, [ref]);
+  return createElement(View, { testID: props.testID ?? 'camera-view', accessibilityHint: props.position });
+}
+
+jest.mock('@/platform/camera', () => ({ CameraView: MockCameraView, cameraPermissions: mockCamera.permissions }));
+
+type FileOp = 'stat' | 'mkdir' | 'moveFile' | 'copyFile';
+
+const mockFileSystem = (() => {
+  /** Path → size in bytes; folders are kept with size -1. */
+  const files = new Map<string, number>();
+  let failures: { op: FileOp; error: Error }[] = [];
+  const take = (op: FileOp) => {
+    const index = failures.findIndex((failure) => failure.op === op);
+    if (index === -1) return;
+    const [failure] = failures.splice(index, 1);
+    throw failure.error;
+  };
+  const api = {
+    externalDirectoryPath: '/ext',
+    async stat(path: string) {
+      take('stat');
+      const size = files.get(path);
+      if (size === undefined || size < 0) throw new Error(`No such file: ${path}`);
+      return { path, size };
+    },
+    async mkdir(path: string) {
+      take('mkdir');
+      files.set(path, -1);
+    },
+    async moveFile(from: string, to: string) {
+      take('moveFile');
+      const size = files.get(from);
+      if (size === undefined) throw new Error(`No such file: ${from}`);
+      files.delete(from);
+      files.set(to, size);
+    },
+    async copyFile(from: string, to: string) {
+      take('copyFile');
+      const size = files.get(from);
+      if (size === undefined) throw new Error(`No such file: ${from}`);
+      files.set(to, size);
+    },
+    playableUri: (path: string) => `file://${path}`,
+  };
+  return {
+    api,
+    control: {
+      /** Path → size; a test puts the files the device holds. */
+      files,
+      /** The next call of `op` fails with `error`. */
+      failNext(op: FileOp, error: Error) {
+        failures.push({ op, error });
+      },
+      reset() {
+        files.clear();
+        failures = [];
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/fileSystem', () => ({ fileSystem: mockFileSystem.api }));
+
+const mockDocumentPicker = (() => {
+  const picks: (PickResult | Error)[] = [];
+  const asked: string[] = [];
+  return {
+    api: {
+      async pickOne(type: string): Promise<PickResult> {
+        asked.push(type);
+        const next = picks.shift();
+        if (next instanceof Error) throw next;
+        return next ?? { canceled: true };
+      },
+    },
+    control: {
+      /** Answers of the next picks, in order; none left is a cancel. */
+      picks,
+      /** The types asked for. */
+      asked,
+      reset() {
+        picks.length = 0;
+        asked.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/documentPicker', () => ({ documentPicker: mockDocumentPicker.api }));
+
+const mockUploader = (() => {
+  const started: { id: string; request: UploadRequest }[] = [];
+  const listeners: { event: UploadEventName; id: string; listener: (data: never) => void }[] = [];
+  let refusal: Error | undefined;
+  return {
+    api: {
+      async startUpload(request: UploadRequest) {
+        if (refusal) throw refusal;
+        const id = `upload-${started.length + 1}`;
+        started.push({ id, request });
+        return id;
+      },
+      addListener<E extends UploadEventName>(event: E, id: string, listener: (data: UploadEventMap[E]) => void) {
+        const entry = { event, id, listener: listener as (data: never) => void };
+        listeners.push(entry);
+        return { remove: () => void listeners.splice(listeners.indexOf(entry), 1) };
+      },
+      async cancelUpload() {
+        return undefined;
+      },
+    },
+    control: {
+      started,
+      refuse(error: Error | undefined) {
+        refusal = error;
+      },
+      /** An event of one upload, heard only by that upload's listeners. */
+      emit<E extends UploadEventName>(id: string, event: E, data: Omit<UploadEventMap[E], 'id'>) {
+        for (const entry of listeners.filter((l) => l.id === id && l.event === event)) {
+          (entry.listener as (d: UploadEventMap[E]) => void)({ id, ...data } as UploadEventMap[E]);
+        }
+      },
+      reset() {
+        started.length = 0;
+        listeners.length = 0;
+        refusal = undefined;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/uploader', () => ({ uploader: mockUploader.api }));
+
+const mockNetwork = (() => {
+  let snapshot: NetworkSnapshot = { type: 'wifi', linkSpeed: 72 };
+  return {
+    api: { snapshot: async () => ({ ...snapshot }) },
+    control: {
+      set(next: NetworkSnapshot) {
+        snapshot = next;
+      },
+      reset() {
+        snapshot = { type: 'wifi', linkSpeed: 72 };
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/network', () => ({ networkInfo: mockNetwork.api }));
+
+const mockGallery = (() => {
+  const saved: string[] = [];
+  return {
+    api: {
+      async saveVideo(path: string) {
+        saved.push(path);
+        return true;
+      },
+    },
+    control: {
+      saved,
+      reset() {
+        saved.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/gallery', () => ({ gallery: mockGallery.api }));
+
+const mockKeepAwake = {
+  active: 0,
+  useKeepAwake(): void {
+    useEffect(() => {
+      mockKeepAwake.active += 1;
+      return () => {
+        mockKeepAwake.active -= 1;
+      };
+    }, []);
+  },
+};
+
+jest.mock('@/platform/keepAwake', () => ({ useKeepAwake: mockKeepAwake.useKeepAwake }));
+
+const mockSliders = mountedProps<SliderProps>('slider');
+
+/** A View that carries `value` and `onValueChange`, so a test moves it with `props.onValueChange(v)`. */
+function MockSlider(props: SliderProps): ReactElement {
+  useTrackedProps(mockSliders, props);
+  return createElement(View, { testID: props.testID, accessibilityLabel: props.accessibilityLabel, ...({ value: props.value, onValueChange: props.onValueChange } as object) });
+}
+
+jest.mock('@/platform/slider', () => ({ Slider: MockSlider }));
+
+const mockProgressRings = mountedProps<ProgressRingProps>('progress ring');
+
+/** Shows the ring's text (its `formatText`) unless it is indeterminate. */
+function MockProgressRing(props: ProgressRingProps): ReactElement {
+  useTrackedProps(mockProgressRings, props);
+  const text = props.indeterminate ? null : createElement(Text, null, props.formatText?.(props.progress ?? 0) ?? '');
+  return createElement(View, { testID: props.testID ?? 'progress-ring' }, text);
+}
+
+jest.mock('@/platform/progressRing', () => ({ ProgressRing: MockProgressRing }));
+
+// ---------------------------------------------------------------------------------------------
 // The control object
 
 export const platformFakes = {
@@ -756,6 +1321,23 @@ export const platformFakes = {
   mediaPermission: mockMediaPermission.control,
   updates: mockUpdates.control,
   flash: mockFlash.control,
+  clipboard: mockClipboard.control,
+  share: mockShare.control,
+  pdfView: {
+    lastProps: () => mockPdfViews.lastProps(),
+    mounted: () => mockPdfViews.mounted(),
+  },
+  image: {
+    lastProps: () => mockImageViews.lastProps(),
+    mounted: () => mockImageViews.mounted(),
+  },
+  refresh: {
+    lastProps: () => mockRefreshControls.lastProps(),
+    /** A pull of the control rendered last. */
+    pull() {
+      mockRefreshControls.lastProps().onRefresh();
+    },
+  },
   webView: {
     lastProps: () => mockWebViews.lastProps(),
     all: () => mockWebViews.all(),
@@ -783,6 +1365,30 @@ export const platformFakes = {
     lastProps: () => mockGradients.lastProps(),
     mounted: () => mockGradients.mounted(),
   },
+  googleSignIn: mockGoogleSignIn.control,
+  keyboard: mockKeyboard.control,
+  browser: mockBrowser.control,
+  swiper: { lastProps: () => mockSwipers.lastProps() },
+  outlinedInput: { lastProps: () => mockOutlinedInputs.lastProps() },
+  countryPicker: {
+    lastProps: () => mockCountryButtons.lastProps(),
+    /** The user picks a country in the list. */
+    choose(country: Country) {
+      mockCountryButtons.lastProps().onSelect(country);
+    },
+  },
+  camera: mockCamera.control,
+  fileSystem: mockFileSystem.control,
+  documentPicker: mockDocumentPicker.control,
+  uploader: mockUploader.control,
+  network: mockNetwork.control,
+  gallery: mockGallery.control,
+  keepAwake: {
+    /** How many mounted screens keep the display on. */
+    active: () => mockKeepAwake.active,
+  },
+  slider: { lastProps: () => mockSliders.lastProps(), all: () => mockSliders.all() },
+  progressRing: { lastProps: () => mockProgressRings.lastProps(), all: () => mockProgressRings.all() },
   floatingMenu: {
     lastProps: () => mockFloatingMenus.lastProps(),
     mounted: () => mockFloatingMenus.mounted(),
@@ -804,10 +1410,30 @@ export const platformFakes = {
     mockMediaPermission.control.reset();
     mockUpdates.control.reset();
     mockFlash.control.reset();
+    mockClipboard.control.reset();
+    mockShare.control.reset();
+    mockPdfViews.reset();
+    mockImageViews.reset();
+    mockRefreshControls.reset();
     mockWebViews.reset();
     mockVideoViews.reset();
     mockGradients.reset();
     mockFloatingMenus.reset();
+    mockCameraViews.reset();
+    mockCamera.control.reset();
+    mockFileSystem.control.reset();
+    mockDocumentPicker.control.reset();
+    mockUploader.control.reset();
+    mockNetwork.control.reset();
+    mockGallery.control.reset();
+    mockSliders.reset();
+    mockProgressRings.reset();
+    mockGoogleSignIn.control.reset();
+    mockKeyboard.control.reset();
+    mockBrowser.control.reset();
+    mockSwipers.reset();
+    mockOutlinedInputs.reset();
+    mockCountryButtons.reset();
   },
 };
 

@@ -1,9 +1,12 @@
 import type { RouteModule } from "../context";
+import { accountsRoutes } from "./accounts";
 import { awsRoutes } from "./aws";
 import { coreRoutes } from "./core";
+import { creationRoutes } from "./creation";
 import { devRoutes } from "./dev";
+import { libraryRoutes } from "./library";
 import { mediaRoutes } from "./media";
 import { videoRoutes } from "./video";
 
 /** Every route group the stand-in serves; a new area is one more entry. */
-export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes];
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes];

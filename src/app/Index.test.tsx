@@ -97,7 +97,7 @@ describe('Index tree', () => {
   it('holds the stack, the flash host under the status bar, and the hidden update banner', async () => {
     await mountRoot();
     // Without stored credentials the splash has already moved on.
-    expect(screen.getByText('Onboarding')).toBeTruthy();
+    expect(screen.getByTestId('screen-Onboarding')).toBeTruthy();
     expect(platformFakes.flash.hostProps().top).toBe(24 + 10);
     expect(screen.getByTestId('updateBanner', { includeHiddenElements: true })).toBeTruthy();
   });

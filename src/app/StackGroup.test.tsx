@@ -125,20 +125,35 @@ describe('stack moves', () => {
   });
 
   it('a back press nobody consumes drops the top entry; on the last one the app is left', async () => {
+    // The library's own handler leaves the app, so the walk starts on a route whose screen has none.
     await startOnLibrary();
-    act(() => navigateBack(rootNavigation(), 'Home'));
+    act(() => rootNavigation().reset({ index: 0, routes: [{ name: 'Task' }] }));
+    act(() => navigateBack(rootNavigation(), 'VideoTemplates'));
     await flush();
+    expect(stackNames()).toEqual(['Task', 'VideoTemplates']);
     act(() => {
       platformFakes.back.press();
     });
     await flush();
-    expect(stackNames()).toEqual(['Library']);
+    expect(stackNames()).toEqual(['Task']);
     expect(platformFakes.back.exits).toBe(0);
 
     act(() => {
       platformFakes.back.press();
     });
     expect(platformFakes.back.exits).toBe(1);
+  });
+
+  it('a press on a screen without a handler reaches the handler of the screen below', async () => {
+    await startOnLibrary();
+    act(() => navigateBack(rootNavigation(), 'VideoTemplates'));
+    await flush();
+    act(() => {
+      platformFakes.back.press();
+    });
+    // The library below consumes it and leaves the app; the stack stays as it was.
+    expect(platformFakes.back.exits).toBe(1);
+    expect(stackNames()).toEqual(['Library', 'VideoTemplates']);
   });
 });
 

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
-import { MyWeb } from '@/common/MyWeb';
 
 import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
+import { screens } from './screens';
 import { ShowVideo } from './ShowVideo';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -24,39 +24,42 @@ function screenLayout({ children, route }: { children: ReactNode; route: { name:
   );
 }
 
-/** The one stack of every screen, in registration order. */
+/**
+ * The one stack of every screen, in registration order. Screens other than the splash are required when
+ * their route first opens, so start-up evaluates only the splash and the core.
+ */
 export function StackGroup() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
       <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Onboarding" component={Placeholder} />
-      <Stack.Screen name="Library" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Onboarding" getComponent={screens.OnboardingScreen} />
+      <Stack.Screen name="Library" getComponent={screens.Library} options={tabOptions} />
       <Stack.Screen name="VideoTemplates" component={Placeholder} />
-      <Stack.Screen name="Home" component={Placeholder} />
+      <Stack.Screen name="Home" getComponent={screens.Home} />
       <Stack.Screen name="TemplateTitle" component={Placeholder} />
-      <Stack.Screen name="Myscript" component={Placeholder} />
-      <Stack.Screen name="Addscript" component={Placeholder} />
+      <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
+      <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
       <Stack.Screen name="Email" component={Placeholder} />
       <Stack.Screen name="Notifications" component={Placeholder} options={tabOptions} />
-      <Stack.Screen name="ChooseDomain" component={Placeholder} />
+      <Stack.Screen name="ChooseDomain" getComponent={screens.ChooseDomain} />
       <Stack.Screen name="ShowVideo" component={ShowVideo} />
-      <Stack.Screen name="Record" component={Placeholder} />
-      <Stack.Screen name="VideoPlayer" component={Placeholder} />
-      <Stack.Screen name="Share" component={Placeholder} />
+      <Stack.Screen name="Record" getComponent={screens.Record} />
+      <Stack.Screen name="VideoPlayer" getComponent={screens.VideoPlayerScreen} />
+      <Stack.Screen name="Share" getComponent={screens.ShareComponent} />
       <Stack.Screen name="Sales" component={Placeholder} />
-      <Stack.Screen name="MyWeb" component={MyWeb} />
-      <Stack.Screen name="Media" component={Placeholder} />
-      <Stack.Screen name="Profile" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="MyWeb" getComponent={screens.MyWeb} />
+      <Stack.Screen name="Media" getComponent={screens.Media} />
+      <Stack.Screen name="Profile" getComponent={screens.Profile} options={tabOptions} />
       <Stack.Screen name="Task" component={Placeholder} options={tabOptions} />
-      <Stack.Screen name="Web" component={MyWeb} />
-      <Stack.Screen name="PersonalDetails" component={Placeholder} />
+      <Stack.Screen name="Web" getComponent={screens.MyWeb} />
+      <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
       <Stack.Screen name="ImageLibrary" component={Placeholder} />
       <Stack.Screen name="Preview" component={Placeholder} />
-      <Stack.Screen name="Signup" component={Placeholder} />
-      <Stack.Screen name="Login" component={Placeholder} />
-      <Stack.Screen name="SSOLogin" component={Placeholder} />
-      <Stack.Screen name="SFLogin" component={Placeholder} />
-      <Stack.Screen name="MsLogin" component={Placeholder} />
+      <Stack.Screen name="Signup" getComponent={screens.SignupScreen} />
+      <Stack.Screen name="Login" getComponent={screens.LoginScreen} />
+      <Stack.Screen name="SSOLogin" getComponent={screens.SSOLogin} />
+      <Stack.Screen name="SFLogin" getComponent={screens.Salesforce} />
+      <Stack.Screen name="MsLogin" getComponent={screens.Microsoft} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,108 @@
+// Folder tap → first page, and paging through a folder of 1,000 items, for `npm run bench`.
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL } from '../../devservice/seed/accounts';
+import { ARCHIVE_FOLDER_ID } from '../../devservice/seed/libraryMedia';
+
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ARCHIVE = 'Webinar archive';
+// The archive holds 1,000 items, of which the service failed to process three: those are never shown.
+const ARCHIVE_SHOWN = 997;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+}
+
+/** A page signed in as the demo account, resting on the library grid. */
+async function openLibrary(browser: Browser, baseUrl: string): Promise<Page> {
+  const answer = await fetch(`${baseUrl}__dev/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL }),
+  });
+  const user = (await answer.json()) as { authentication_token: string; email: string };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(
+    ({ token, email }) => {
+      localStorage.setItem('qm-secret:authentication_token', token);
+      localStorage.setItem('email', email);
+      localStorage.setItem('getting_started', 'true');
+    },
+    { token: user.authentication_token, email: user.email },
+  );
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const shownCards = `document.querySelectorAll('[data-testid="mediaScroll"] [aria-label^="Webinar "], [data-testid="mediaScroll"] [aria-label^="Item "]').length`;
+
+/** Milliseconds from a tap on a folder tile to the first frame that shows the folder's first page, one figure per run. */
+export async function measureFolderOpen(baseUrl: string, runs: number): Promise<number[]> {
+  const browser = await launch();
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const page = await openLibrary(browser, baseUrl);
+      const folderTile = page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true });
+      const tappedAt = (await page.evaluate('performance.now()')) as number;
+      await folderTile.click();
+      // A text, not a function: tsx would wrap a function with helpers the page does not have.
+      const shownAt = await page.waitForFunction(`(${shownCards}) > 0 ? performance.now() : false`, undefined, {
+        polling: 'raf',
+        timeout: 30_000,
+      });
+      times.push(((await shownAt.jsonValue()) as number) - tappedAt);
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+/** Time to scroll through every page of the 1,000-item folder, and the JS heap in use at its end. */
+export async function measurePaging(baseUrl: string): Promise<{ ms: number; heapBytes: number }> {
+  const browser = await launch();
+  try {
+    const page = await openLibrary(browser, baseUrl);
+    await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).click();
+    await page.waitForFunction(`(${shownCards}) > 0`, undefined, { timeout: 30_000 });
+    const ms = (await page.evaluate(`new Promise((resolve, reject) => {
+      const list = document.querySelector('[data-testid="mediaScroll"]');
+      const started = performance.now();
+      const step = () => {
+        if ((${shownCards}) >= ${ARCHIVE_SHOWN}) return resolve(performance.now() - started);
+        if (performance.now() - started > 120000) return reject(new Error('paging did not reach the end'));
+        list.scrollTop = list.scrollHeight;
+        setTimeout(step, 16);
+      };
+      step();
+    })`)) as number;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heapBytes = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+    return { ms, heapBytes };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The bench's lines for these roads. */
+export async function report(baseUrl: string, runs = 5): Promise<string[]> {
+  const opens = await measureFolderOpen(baseUrl, runs);
+  const paging = await measurePaging(baseUrl);
+  return [
+    `folder tap → first page, median of ${runs} (ms): ${median(opens).toFixed(0)}`,
+    `page through folder ${ARCHIVE_FOLDER_ID} of 1,000 items (ms): ${paging.ms.toFixed(0)}, JS heap after (MB): ${(paging.heapBytes / 1048576).toFixed(1)}`,
+  ];
+}

@@ -1,0 +1,53 @@
+// "LOG IN" press → the library's first paint, for `npm run bench`.
+import { chromium } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devservice/seed/accounts';
+
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Milliseconds from the "LOG IN" press to the first frame that shows the library, one figure per run. */
+export async function measureLoginToLibrary(baseUrl: string, runs: number): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A device that has seen the slides opens on the login form.
+      await context.addInitScript(() => localStorage.setItem('onboarding', 'onboarding'));
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+      const logIn = page.getByRole('button', { name: 'LOG IN', exact: true });
+      await logIn.waitFor();
+      // Both ends are read from the page's clock; the press is Playwright's real click.
+      const pressedAt = await page.evaluate(() => performance.now());
+      await logIn.click();
+      const paintedAt = await page.waitForFunction(
+        () => {
+          const box = document.querySelector('[data-testid="screen-Library"]')?.getBoundingClientRect();
+          return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(((await paintedAt.jsonValue()) as number) - pressedAt);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+/** The bench's line for this road. */
+export async function report(baseUrl: string, runs = 5): Promise<string[]> {
+  const times = await measureLoginToLibrary(baseUrl, runs);
+  return [`LOG IN press → library first paint, median of ${runs} (ms): ${median(times).toFixed(0)}`];
+}

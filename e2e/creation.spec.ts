@@ -1,0 +1,189 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { test, expect, type DevApi } from './fixtures';
+import { screen, seedStorage } from './steps';
+
+const DEMO = 'demo@quillmark.test';
+const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
+
+type Upload = { asset_id: number; stored: { size: number; contentType: string } | null };
+
+async function uploads(page: Page): Promise<Upload[]> {
+  const response = await page.request.get('/__dev/creation/uploads');
+  return (await response.json()) as Upload[];
+}
+
+async function failNextConversions(page: Page, times: number) {
+  await page.request.post('/__dev/creation/fail-conversions', { data: { times } });
+}
+
+/** Signed in on the library, then the create menu's "Create Video". */
+async function openHome(page: Page, devApi: DevApi) {
+  const user = await devApi.signIn(DEMO);
+  await seedStorage(page, { user, gettingStarted: true });
+  await page.goto('/');
+  await expect(screen(page, 'Library')).toBeVisible();
+  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
+  await page.getByText('Create Video', { exact: true }).click();
+  await expect(screen(page, 'Home')).toBeVisible();
+}
+
+async function record(page: Page, { seconds = 3, pauseAndFlip = false } = {}) {
+  const record = screen(page, 'Record');
+  await expect(record).toBeVisible();
+  const start = record.getByLabel('Start recording');
+  await expect(start).toBeEnabled({ timeout: 5000 });
+  await start.click();
+  if (pauseAndFlip) {
+    await page.waitForTimeout(1200);
+    await record.getByLabel('Pause').click();
+    await page.waitForTimeout(600);
+    await record.getByLabel('Resume').click();
+    await record.getByLabel('Flip camera').click();
+    await expect(record.getByLabel('Torch')).toBeVisible();
+  }
+  await page.waitForTimeout(seconds * 1000);
+  await record.getByLabel('Stop recording').click();
+}
+
+async function useVideoAndReachShare(page: Page) {
+  const preview = screen(page, 'VideoPlayer');
+  await expect(preview.getByText('Video Preview')).toBeVisible();
+  await preview.getByText('Use this video').click();
+  await expect(screen(page, 'Share')).toBeVisible({ timeout: 30_000 });
+}
+
+test.describe('creation road', () => {
+  test('record with a pause and a flip, preview, "Use this video", and land on "Share" with the new video', async ({ page, devApi }) => {
+    await openHome(page, devApi);
+    await screen(page, 'Home').getByText('Start Recording').click();
+    await record(page, { pauseAndFlip: true });
+    await useVideoAndReachShare(page);
+
+    const stored = (await uploads(page)).find((u) => u.stored !== null);
+    expect(stored?.stored?.size).toBeGreaterThan(1000);
+    // The service keeps the recorder's own format (webm or mp4, whatever the PUT claims) and plays it back as such.
+    expect(['video/webm', 'video/mp4']).toContain(stored?.stored?.contentType);
+    const details = (await (await page.request.get(`/video/preview/${stored?.asset_id}.json`)).json()) as { signed_url: string };
+    const served = await page.request.get(details.signed_url);
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toContain(stored?.stored?.contentType ?? '-');
+    await expect(screen(page, 'Share').getByTestId('videoComponent')).toBeVisible();
+    const imported = await devApi.requests('video/import.json');
+    expect(imported[0].body).toEqual({
+      file_name: 'New Recording',
+      description: '',
+      size: expect.any(Number),
+      tags: null,
+      from_advanced_edit: false,
+      record_from_mobile: true,
+      initiator: 'android',
+    });
+    const puts = (await devApi.requests('s3/*')).filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    expect(puts[0].headers['content-type']).toBe('video/mp4');
+    expect((await devApi.requests('operation_status/status_of.json')).length).toBeGreaterThan(0);
+    expect((await devApi.requests(`video/preview/${stored?.asset_id}.json`)).length).toBeGreaterThan(0);
+  });
+
+  test('"Retake" goes back to the camera; a confirmed cancel stops processing and the next press starts a new run', async ({ page, devApi }) => {
+    await openHome(page, devApi);
+    await screen(page, 'Home').getByText('Start Recording').click();
+    await record(page, { seconds: 2 });
+    const preview = screen(page, 'VideoPlayer');
+    await expect(preview.getByText('Retake')).toBeVisible();
+    await preview.getByText('Retake').click();
+    await record(page, { seconds: 2 });
+
+    await preview.getByText('Use this video').click();
+    await expect(page.getByText('Processing Media...')).toBeVisible();
+    await page.getByLabel('Cancel processing').click();
+    await page.getByText('Yes', { exact: true }).click();
+    await expect(preview.getByText('Video Preview')).toBeVisible();
+    const before = (await devApi.requests('video/import.json')).length;
+    await preview.getByText('Use this video').click();
+    await expect(screen(page, 'Share')).toBeVisible({ timeout: 30_000 });
+    expect((await devApi.requests('video/import.json')).length).toBe(before + 1);
+  });
+
+  test('a video picked from the phone reaches "Share" the same way', async ({ page, devApi }) => {
+    await openHome(page, devApi);
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page, 'Home').getByText('Choose Video from Phone').click();
+    await (await chooser).setFiles(FIXTURE_VIDEO);
+    await expect(screen(page, 'VideoPlayer').getByText('Video Preview')).toBeVisible();
+    await expect(screen(page, 'VideoPlayer').getByText('Retake')).toHaveCount(0);
+    await useVideoAndReachShare(page);
+    const stored = (await uploads(page)).find((u) => u.stored !== null);
+    expect(stored?.stored?.contentType).toBe('video/mp4');
+  });
+
+  test('a conversion that fails shows its flash, and the next "Use this video" starts a run that completes', async ({ page, devApi }) => {
+    await failNextConversions(page, 1);
+    await openHome(page, devApi);
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page, 'Home').getByText('Choose Video from Phone').click();
+    await (await chooser).setFiles(FIXTURE_VIDEO);
+    await expect(page.getByText('Video Failed to Upload. Please try again')).toBeVisible({ timeout: 20_000 });
+    await useVideoAndReachShare(page);
+    expect((await devApi.requests('video/import.json')).length).toBe(2);
+  });
+
+  test('a dropped PUT is retried by the uploader and the run completes', async ({ page, devApi }) => {
+    await devApi.fault({ path: 's3/*', method: 'PUT', kind: 'drop', times: 1 });
+    await openHome(page, devApi);
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page, 'Home').getByText('Choose Video from Phone').click();
+    await (await chooser).setFiles(FIXTURE_VIDEO);
+    await useVideoAndReachShare(page);
+    expect((await devApi.requests('s3/*')).filter((r) => r.method === 'PUT')).toHaveLength(2);
+  });
+});
+
+test.describe('teleprompter scripts', () => {
+  test('save a new script, record with it and see it scroll', async ({ page, devApi }) => {
+    await openHome(page, devApi);
+    await screen(page, 'Home').getByText('Enable Teleprompter').click();
+    const list = screen(page, 'Myscript');
+    await expect(list.getByText('Welcome script')).toBeVisible();
+    await list.getByText('Add Script').click();
+    const editor = screen(page, 'Addscript');
+    await editor.getByPlaceholder('Title').fill('Demo & tips');
+    const longText = Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of the script.`).join('\n');
+    await editor.getByPlaceholder('Add your script here').fill(longText);
+    await editor.getByText('Save', { exact: true }).click();
+    await expect(page.getByText('Saved to scripts')).toBeVisible();
+    const created = (await devApi.requests('video_scripts.json')).filter((r) => r.method === 'POST');
+    expect(created[0].query).toMatchObject({ title: 'Demo & tips', visibility_type: '1', script_text: longText });
+
+    await editor.getByText('Start Recording').click();
+    const recordScreen = screen(page, 'Record');
+    await expect(recordScreen.getByText('Line 1 of the script.', { exact: false })).toBeVisible();
+    const scroller = recordScreen.getByTestId('scriptScroll');
+    await expect(recordScreen.getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+    await recordScreen.getByLabel('Start recording').click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 8000 }).toBeGreaterThan(5);
+    await recordScreen.getByLabel('Stop recording').click();
+    await expect(screen(page, 'VideoPlayer')).toBeVisible();
+  });
+});
+
+test.describe('virtual background', () => {
+  test('applied on the preview screen and reverted', async ({ page, devApi }) => {
+    await openHome(page, devApi);
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page, 'Home').getByText('Choose Video from Phone').click();
+    await (await chooser).setFiles(FIXTURE_VIDEO);
+    const preview = screen(page, 'VideoPlayer');
+    await expect(preview.getByLabel('Virtual background')).toBeVisible({ timeout: 20_000 });
+    await preview.getByLabel('Virtual background').click();
+    await page.getByText('Import from Library').click();
+    await page.getByText('Office', { exact: false }).first().click();
+    await expect(preview.getByTestId('virtualBackgroundResult')).toBeVisible({ timeout: 20_000 });
+    expect(await devApi.requests('video/virtualbg/apply.json')).toHaveLength(1);
+    await preview.getByLabel('Virtual background').click();
+    await expect(preview.getByTestId('virtualBackgroundOpen')).toBeVisible({ timeout: 10_000 });
+    expect(await devApi.requests('video/virtualbg/revert')).toHaveLength(1);
+  });
+});

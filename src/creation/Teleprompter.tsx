@@ -1,0 +1,139 @@
+import { forwardRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Touchable } from '@/common/Touchable';
+import { Slider } from '@/platform/slider';
+
+export type Alignment = 'left' | 'center' | 'right';
+export type Rotation = '' | 'portrait' | 'landscape' | 'landscape_inverted';
+
+export type TeleprompterSettings = {
+  fontSliderValue: number;
+  textAreaValue: number;
+  alignment: Alignment;
+  transformType: Rotation;
+  scriptSpeed: number;
+  fontSizeOption: boolean;
+  scrollSpeedOption: boolean;
+};
+
+export const initialTeleprompter: TeleprompterSettings = {
+  fontSliderValue: 0.15,
+  textAreaValue: 1,
+  alignment: 'left',
+  transformType: '',
+  scriptSpeed: 0.5,
+  fontSizeOption: false,
+  scrollSpeedOption: false,
+};
+
+const rotationDegrees = (name: Rotation) => (name === '' || name === 'portrait' ? 0 : name === 'landscape' ? 270 : 90);
+
+type Props = {
+  script: string;
+  settings: TeleprompterSettings;
+  onChange(patch: Partial<TeleprompterSettings>): void;
+  onCancel(): void;
+};
+
+function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress(): void }) {
+  return (
+    <Touchable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+      <Text style={styles.choiceText}>{label}</Text>
+    </Touchable>
+  );
+}
+
+/** The script over the camera picture, with its font, width, alignment, rotation and speed settings. */
+export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter({ script, settings, onChange, onCancel }, scrollRef) {
+  const { width, height } = useWindowDimensions();
+  const landscape = settings.transformType === 'landscape' || settings.transformType === 'landscape_inverted';
+  const box = landscape ? { width, height: width } : { width: settings.textAreaValue * width, height: 0.3 * height };
+  const switchTeleprompterOption = (option: string) =>
+    onChange({ fontSizeOption: option === 'font', scrollSpeedOption: option === 'speed' });
+
+  return (
+    <View style={[styles.layer, { paddingTop: height / 10 }]} pointerEvents="box-none">
+      <View style={styles.topRow}>
+        <Touchable accessibilityRole="button" onPress={onCancel}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Touchable>
+        <View testID="scriptBox" style={[styles.box, box]}>
+          <ScrollView
+            ref={scrollRef}
+            testID="scriptScroll"
+            style={{ transform: [{ rotate: `${rotationDegrees(settings.transformType)}deg` }] }}
+            contentContainerStyle={{ width: settings.textAreaValue * width }}
+          >
+            <Text style={[styles.script, { fontSize: settings.fontSliderValue * 100, textAlign: settings.alignment }]}>{script}</Text>
+          </ScrollView>
+        </View>
+      </View>
+      <View style={styles.bar}>
+        <Touchable accessibilityRole="button" accessibilityLabel="Font settings" onPress={() => switchTeleprompterOption('font')} style={styles.round}>
+          <Text style={styles.roundText}>T</Text>
+        </Touchable>
+        <Touchable accessibilityRole="button" accessibilityLabel="Speed settings" onPress={() => switchTeleprompterOption('speed')} style={styles.round}>
+          <Text style={styles.roundText}>♪</Text>
+        </Touchable>
+      </View>
+      {settings.fontSizeOption && (
+        <View style={styles.panel} testID="fontPanel">
+          <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
+            <Text style={styles.panelText}>✕</Text>
+          </Touchable>
+          <Text style={styles.panelText}>Font Size</Text>
+          <Slider testID="fontSlider" minimumValue={0.1} maximumValue={1} value={settings.fontSliderValue} onValueChange={(v) => onChange({ fontSliderValue: v })} />
+          {!landscape && (
+            <>
+              <Text style={styles.panelText}>Text Area</Text>
+              <Slider testID="textAreaSlider" minimumValue={0.3} maximumValue={1} value={settings.textAreaValue} onValueChange={(v) => onChange({ textAreaValue: v })} />
+            </>
+          )}
+          <Text style={styles.panelText}>Text Position</Text>
+          <View style={styles.row}>
+            {(['left', 'center', 'right'] as const).map((a) => (
+              <Choice key={a} label={a[0].toUpperCase() + a.slice(1)} chosen={settings.alignment === a} onPress={() => onChange({ alignment: a })} />
+            ))}
+          </View>
+          <Text style={styles.panelText}>Text Rotation</Text>
+          <View style={styles.row}>
+            {([
+              ['Portrait', 'portrait'],
+              ['Landscape Left', 'landscape'],
+              ['Landscape Right', 'landscape_inverted'],
+            ] as const).map(([label, name]) => (
+              <Choice key={name} label={label} chosen={settings.transformType === name} onPress={() => onChange({ transformType: name })} />
+            ))}
+          </View>
+        </View>
+      )}
+      {settings.scrollSpeedOption && (
+        <View style={styles.panel} testID="speedPanel">
+          <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
+            <Text style={styles.panelText}>✕</Text>
+          </Touchable>
+          <Text style={styles.panelText}>Speed</Text>
+          <Slider testID="speedSlider" minimumValue={0.1} maximumValue={3} value={settings.scriptSpeed} onValueChange={(v) => onChange({ scriptSpeed: v })} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  cancel: { color: 'white', fontSize: 16, padding: 12 },
+  box: { backgroundColor: 'rgba(0,0,0,0.5)', alignSelf: 'flex-end' },
+  script: { color: 'white', fontWeight: '900' },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  roundText: { color: 'white', fontSize: 18, fontWeight: '700' },
+  panel: { backgroundColor: 'rgba(0,0,0,0.8)', padding: 12, margin: 8, borderRadius: 8 },
+  panelText: { color: 'white', marginVertical: 4 },
+  row: { flexDirection: 'row' },
+  choice: { padding: 8, marginRight: 6, borderRadius: 4, borderWidth: 1, borderColor: 'white' },
+  chosen: { backgroundColor: '#F47A58' },
+  choiceText: { color: 'white' },
+});

@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigateBack, type ScreenProps, type ShareParams } from '@/app/routes';
+import { Component } from '@/common/Component';
+import { Container } from '@/common/Container';
+import { GradientButton } from '@/common/GradientButton';
+import { showMessageInTop } from '@/common/showMessageInTop';
+import { Ratio, Width } from '@/common/theme';
+import { Touchable } from '@/common/Touchable';
+import { useHardwareBack } from '@/common/useHardwareBack';
+import { calculateProgress } from '@/common/utils';
+import { fileSystem } from '@/platform/fileSystem';
+import { VideoView } from '@/platform/videoView';
+import { trackAndNavigate } from '@/services/trackAndNavigate';
+import type { AssetDetails } from '@/services/types';
+import { getDetailsById } from '@/services/videoService';
+import { useStoreActions, useUser } from '@/state/hooks';
+
+import { LottieLoader } from './lottieloader';
+import { isDoneReport, isUploadProgress, UploadVideo, type UploadReport, type UploadResult } from './UploadVideo';
+import { useVirtualBackground, VirtualBackgroundChooser, VirtualBackgroundPlace, VirtualBackgroundRow } from '@/library/virtualBackground';
+import { videoStatus } from './videoStatus';
+
+type VideoData = UploadResult & Partial<AssetDetails>;
+
+type PreviewState = {
+  video_processing: boolean;
+  backgroundProcess: boolean;
+  retry: boolean;
+  progress: number | undefined;
+  uploadProgress: number;
+  uploadTotal: number;
+  videoProcessing: boolean;
+  videoProcessed: boolean;
+  videoData: VideoData | undefined;
+  disabled: boolean;
+};
+
+const initialState: PreviewState = {
+  video_processing: false,
+  backgroundProcess: false,
+  retry: false,
+  progress: 0,
+  uploadProgress: 0,
+  uploadTotal: 0,
+  videoProcessing: false,
+  videoProcessed: false,
+  videoData: undefined,
+  disabled: false,
+};
+
+/** The preview of a new video ("VideoPlayer"): uploads it in the background and leads on when processed. */
+export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayer'>) {
+  const { video, from, templateRecord, templateImport } = route.params ?? {};
+  const user = useUser();
+  const { addDataToUser } = useStoreActions();
+
+  const [state, setState] = useState(initialState);
+  // Report handlers read the latest values, not those of the render that started the run.
+  const stateRef = useRef(state);
+  const update = useCallback((patch: Partial<PreviewState>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+  const mounted = useRef(true);
+  const latestRun = useRef(0);
+  const stoppedRuns = useRef(new Set<number>());
+  const userRef = useRef(user);
+  userRef.current = user;
+
+  const flow = useVirtualBackground({ host: 'preview', assetId: state.videoData?.asset_id, user, ready: state.videoProcessed });
+  const offersBackground = !templateRecord && !!state.videoData?.plan_params?.video?.features?.virtualbg;
+
+  const shareNavigation = { navigate: (name: 'Share', params?: ShareParams) => navigateBack(navigation, name, params ?? {}) };
+
+  const markRecord = (data: VideoData) => (templateImport ? { ...data } : { ...data, record: true });
+
+  const handOnToShare = (params: ShareParams) => trackAndNavigate(userRef.current, 'Share', true, shareNavigation, params);
+
+  const onDone = async (result: UploadResult, leadOn: boolean) => {
+    trackAndNavigate(userRef.current, 'Video Processed');
+    update({ videoProcessed: true, videoData: result, retry: false });
+    addDataToUser({ asset_id: result.asset_id });
+    let details: AssetDetails;
+    try {
+      details = (await getDetailsById(result.asset_id ?? '', 'video', userRef.current)).data;
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    update({ videoData: { ...result, video: details.signed_url ?? result.video, ...details } as VideoData });
+    if (!leadOn) return;
+    if (templateRecord) {
+      navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(result), video_object: details } });
+    } else if (!stateRef.current.backgroundProcess) {
+      handOnToShare({ ...result, video: details.signed_url, from: 'library' });
+    }
+  };
+
+  const handlerFor = (run: number) => (report: UploadReport) => {
+    // Runs the screen has left behind (closed, or superseded by a newer run) no longer speak.
+    if (!mounted.current || run !== latestRun.current) return;
+    const stopped = stoppedRuns.current.has(run);
+    if (isDoneReport(report)) {
+      // A stopped run's late result is kept for the next press, but does not move the screen.
+      void onDone(report, !stopped);
+      return;
+    }
+    if (stopped) return;
+    const s = stateRef.current;
+    if (report === false) {
+      showMessageInTop('Oopssss!!', 'Video Failed to Upload. Please try again');
+      update({ video_processing: false, disabled: false, retry: true, progress: 0 });
+    } else if (isUploadProgress(report)) {
+      update({
+        progress: calculateProgress(s.progress ?? 0, 0, report.uploadProgress, report.uploadTotal),
+        uploadProgress: report.uploadProgress,
+        uploadTotal: report.uploadTotal,
+      });
+    } else {
+      const progress =
+        s.uploadTotal === 0 ? undefined : calculateProgress(s.progress ?? 0, Number(report.progress) || 0, s.uploadProgress, s.uploadTotal);
+      if (!s.videoProcessing) {
+        trackAndNavigate(userRef.current, 'Video Processing');
+        update({ progress, videoProcessing: true });
+      } else update({ progress });
+    }
+  };
+
+  const startRun = () => {
+    if (!video) return;
+    latestRun.current += 1;
+    UploadVideo(userRef.current, video, handlerFor(latestRun.current));
+  };
+
+  const exportVideo = async (background: boolean) => {
+    const { virtualBackground, virtualData } = flow.state;
+    if (virtualBackground && stateRef.current.videoData) {
+      // The video with its new background is the one to share: its address goes along, so the share
+      // screen has a video to show.
+      const videoData = stateRef.current.videoData;
+      navigateBack(navigation, 'Share', {
+        ...(videoData as ShareParams),
+        asset_id: virtualData?.asset_id ?? videoData.asset_id,
+        video: virtualData?.data?.link ?? videoData.video,
+        from: 'library',
+      });
+      return;
+    }
+    videoStatus.set(true);
+    update({ video_processing: !background, backgroundProcess: background });
+    if (background || stateRef.current.retry) {
+      update({ retry: false });
+      startRun();
+      return;
+    }
+    update({ disabled: true, video_processing: true, backgroundProcess: false });
+    const s = stateRef.current;
+    if (!s.videoProcessed || !s.videoData) return;
+    if (templateRecord) {
+      const data = markRecord(s.videoData);
+      try {
+        const details = (await getDetailsById(s.videoData.asset_id ?? '', 'video', userRef.current)).data;
+        navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: data, video_object: details } });
+      } catch {
+        // Stays on the overlay, as the press before the result would.
+      }
+    } else {
+      handOnToShare({ ...(s.videoData as ShareParams), from: 'library' });
+    }
+  };
+
+  const stopProcessing = () => {
+    videoStatus.set(false);
+    stoppedRuns.current.add(latestRun.current);
+    update({ video_processing: false, disabled: false, progress: 0, retry: true });
+  };
+
+  const retake = () => {
+    stopProcessing();
+    navigateBack(navigation, 'Record', undefined);
+  };
+
+  useHardwareBack(() => {
+    navigation.goBack();
+    return true;
+  }, 'mount');
+
+  useEffect(() => {
+    mounted.current = true;
+    void exportVideo(true);
+    return () => {
+      mounted.current = false;
+    };
+    // Only the opening starts the background run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (state.video_processing) {
+    return (
+      <Container page="preview" hideBottomNav>
+        <LottieLoader progress={state.progress} stopProcessing={stopProcessing} />
+      </Container>
+    );
+  }
+
+  if (!video) return <Container page="preview" hideBottomNav />;
+
+  return (
+    <Container page="preview" hideBottomNav>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Video Preview
+        </Text>
+        <Text style={styles.text}>Let’s make sure everything in your video is perfect. Preview your video here.</Text>
+        <View style={styles.playerBox}>
+          <VirtualBackgroundPlace
+            flow={flow}
+            renderPlayer={() => (
+              <VideoView
+                testID="previewPlayer"
+                source={{ uri: fileSystem.playableUri(video) }}
+                style={styles.player}
+                contentFit="contain"
+                loop
+                controls
+              />
+            )}
+            renderResult={(address) => <Component src={address} width={1} height={Ratio(200) / Width} />}
+          />
+        </View>
+        {offersBackground && <VirtualBackgroundRow flow={flow} />}
+        <GradientButton buttonText="Use this video" activity={state.disabled} onPress={() => void exportVideo(false)} />
+        {from === 'camera' && (
+          <Touchable accessibilityRole="button" onPress={retake} style={styles.retake}>
+            <Text style={styles.retakeText}>Retake</Text>
+          </Touchable>
+        )}
+      </ScrollView>
+      <VirtualBackgroundChooser flow={flow} user={user} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  title: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 8 },
+  text: { fontSize: 14, color: '#555', marginBottom: 16 },
+  playerBox: { marginHorizontal: -16, marginBottom: 20 },
+  player: { width: '100%', height: '100%' },
+  retake: { alignSelf: 'center', padding: 12, marginTop: 8 },
+  retakeText: { fontSize: 16, color: '#F47A58', fontWeight: '600' },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { buttonColor, primaryTextColor } from '@/common/theme';
+import { Touchable } from '@/common/Touchable';
+
+import type { VirtualBackgroundFlow } from './useVirtualBackground';
+
+/** The offer under the video: opens the choice, or removes the background it carries. */
+export function VirtualBackgroundRow({ flow }: { flow: VirtualBackgroundFlow }) {
+  const on = flow.state.virtualBackground;
+  return (
+    <Touchable
+      accessibilityRole="button"
+      accessibilityLabel="Virtual background"
+      accessibilityHint={on ? 'Removes the virtual background' : 'Chooses a virtual background'}
+      onPress={flow.onRowPress}
+      style={styles.row}
+      testID="virtualBackgroundRow"
+    >
+      <View style={styles.icon}>
+        <Text style={styles.iconText}>◐</Text>
+      </View>
+      <Text style={styles.label}>Virtual background</Text>
+      <Text style={styles.mark} testID={on ? 'virtualBackgroundRemove' : 'virtualBackgroundOpen'}>
+        {on ? '✕' : '›'}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: '#FDE9E2',
+    marginVertical: 10,
+  },
+  icon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: primaryTextColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  iconText: { color: 'white', fontSize: 18 },
+  label: { flex: 1, fontSize: 15, color: buttonColor, fontWeight: '600' },
+  mark: { fontSize: 20, color: buttonColor, paddingHorizontal: 4 },
+});

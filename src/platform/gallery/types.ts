@@ -1,0 +1,4 @@
+export type Gallery = {
+  /** True only when the file was really saved. */
+  saveVideo(path: string): Promise<boolean>;
+};

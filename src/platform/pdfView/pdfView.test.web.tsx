@@ -1,0 +1,9 @@
+import { render, screen } from '@testing-library/react';
+import { PdfView } from './pdfView.web';
+
+it('shows the document in a frame of the browser viewer', () => {
+  render(<PdfView uri="http://127.0.0.1:8787/files/document.pdf" testID="pdf" />);
+  const frame = screen.getByTitle('PDF document');
+  expect(frame.tagName).toBe('IFRAME');
+  expect(frame.getAttribute('src')).toBe('http://127.0.0.1:8787/files/document.pdf');
+});

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+export type ProgressRingProps = {
+  size: number;
+  color: string;
+  borderWidth?: number;
+  /** 0–1; ignored while indeterminate. */
+  progress?: number;
+  indeterminate?: boolean;
+  animated?: boolean;
+  showsText?: boolean;
+  formatText?: (progress: number) => string;
+  testID?: string;
+};
+
+export type ProgressRingComponent = ComponentType<ProgressRingProps>;
