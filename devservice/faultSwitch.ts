@@ -23,26 +23,26 @@ function optionalNumber(value: unknown, name: string): number | undefined {
 /** Checks a fault posted by a test, so that a typo fails loudly instead of never matching. */
 export function parseFaultSpec(input: unknown): Fault {
   if (typeof input !== "object" || input === null) throw new ServiceError(400, "A fault is a JSON record");
-  const spec = input as Partial<Record<keyof FaultSpec, unknown>>;
+  const given = input as Partial<Record<keyof FaultSpec, unknown>>;
   const known = new Set(["path", "method", "kind", "status", "body", "delayMs", "times"]);
-  const unknown = Object.keys(spec).filter((key) => !known.has(key));
+  const unknown = Object.keys(given).filter((key) => !known.has(key));
   if (unknown.length > 0) throw new ServiceError(400, `Unknown fault fields: ${unknown.join(", ")}`);
-  if (typeof spec.path !== "string" || spec.path === "") throw new ServiceError(400, "path is required");
-  if (!KINDS.includes(spec.kind as FaultKind)) throw new ServiceError(400, `kind must be one of ${KINDS.join(", ")}`);
-  if (spec.method !== undefined && typeof spec.method !== "string") throw new ServiceError(400, "method must be a text");
-  const kind = spec.kind as FaultKind;
-  const status = optionalNumber(spec.status, "status") ?? 500;
+  if (typeof given.path !== "string" || given.path === "") throw new ServiceError(400, "path is required");
+  if (!KINDS.includes(given.kind as FaultKind)) throw new ServiceError(400, `kind must be one of ${KINDS.join(", ")}`);
+  if (given.method !== undefined && typeof given.method !== "string") throw new ServiceError(400, "method must be a text");
+  const kind = given.kind as FaultKind;
+  const status = optionalNumber(given.status, "status") ?? 500;
   if (status < 100 || status > 599) throw new ServiceError(400, "status must be an HTTP status");
-  const delayMs = optionalNumber(spec.delayMs, "delayMs");
+  const delayMs = optionalNumber(given.delayMs, "delayMs");
   if (kind === "delay" && delayMs === undefined) throw new ServiceError(400, "delay needs delayMs");
-  const times = optionalNumber(spec.times, "times");
+  const times = optionalNumber(given.times, "times");
   if (times !== undefined && (!Number.isInteger(times) || times < 1)) throw new ServiceError(400, "times must be a whole number ≥ 1");
   return {
-    path: spec.path.endsWith("*") ? `${normalizePath(spec.path.slice(0, -1))}*` : normalizePath(spec.path),
-    method: spec.method?.toUpperCase(),
+    path: given.path.endsWith("*") ? `${normalizePath(given.path.slice(0, -1))}*` : normalizePath(given.path),
+    method: given.method?.toUpperCase(),
     kind,
     status,
-    body: spec.body === undefined ? {} : spec.body,
+    body: given.body === undefined ? {} : given.body,
     delayMs: delayMs ?? 0,
     remaining: times,
   };
