@@ -11,11 +11,12 @@ import { storage } from '@/services/storage';
 import type { SignInResponse } from '@/services/types';
 import { useStoreActions } from '@/state/hooks';
 
-import { answerRecord, textOf, type GoogleAnswer } from './answerRecord';
+import { answerRecord, textOf } from './answerRecord';
 import { AuthBackground } from './AuthBackground';
 import { AuthForm } from './AuthForm';
 import type { AuthFormState, GoogleBody } from './authTypes';
 import { openContactPage } from './contactPage';
+import { googleSignUp } from './googleSignUp';
 import { startGate, storeCredentials } from './storeCredentials';
 
 /** Route "Login": signs in by e-mail and password or with Google; every display first clears the signed-in state. */
@@ -73,36 +74,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const googleSignin = async (body: GoogleBody) => {
     setGoogleDisable(true);
     logger.info('Chrome Login');
-    let answer: Partial<GoogleAnswer>;
-    try {
-      const response = await instance().post('/api/chrome_signup.json', body);
-      answer = answerRecord<GoogleAnswer>(response.data);
-    } catch (error) {
-      logger.error('Login Failed', error);
-      showMessageInTop('Oops!!', 'Login Failed');
-      setGoogleDisable(false);
-      return;
-    }
-    if (answer.auth_token) {
-      const token = answer.auth_token;
-      try {
-        await storeCredentials(
-          { token, email: body.email, userId: answer.user_id },
-          {
-            payload: { email: body.email, authentication_token: token },
-            addDataToUser,
-            order: 'userFirst',
-            next: () => startGate(navigation, 'login'),
-          },
-        );
-      } catch (error) {
-        logger.error('Login Failed', error);
-        showMessageInTop('Oops!!', 'Login Failed');
-      }
-    } else {
-      logger.error('Login Failed');
-      showMessageInTop('Oops!!', textOf(answer.message) || 'Login Failed');
-    }
+    await googleSignUp(body, {
+      addDataToUser,
+      next: () => startGate(navigation, 'login'),
+      texts: { callFailed: 'Login Failed', refused: 'Login Failed', storeFailed: 'Login Failed' },
+      logFailure: (error) => (error === undefined ? logger.error('Login Failed') : logger.error('Login Failed', error)),
+    });
     setGoogleDisable(false);
   };
 

@@ -7,11 +7,12 @@ import { instance } from '@/services/instance';
 import { logger } from '@/services/logger';
 import { useStoreActions } from '@/state/hooks';
 
-import { answerRecord, textOf, type GoogleAnswer } from './answerRecord';
+import { answerRecord, textOf } from './answerRecord';
 import { AuthBackground } from './AuthBackground';
 import { AuthForm } from './AuthForm';
 import type { AuthFormState, GoogleBody } from './authTypes';
 import { openContactPage } from './contactPage';
+import { googleSignUp } from './googleSignUp';
 import { resetAndNavigate } from './resetAndNavigate';
 import { startGate, storeCredentials } from './storeCredentials';
 
@@ -70,34 +71,12 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
   const googleSignin = async (body: GoogleBody) => {
     setGoogleDisable(true);
     logger.info('Chrome signup');
-    let answer: Partial<GoogleAnswer>;
-    try {
-      const response = await instance().post('/api/chrome_signup.json', body);
-      answer = answerRecord<GoogleAnswer>(response.data);
-    } catch {
-      showMessageInTop('Oops!!', 'Login Failed');
-      setGoogleDisable(false);
-      return;
-    }
-    if (answer.auth_token) {
-      const token = answer.auth_token;
-      try {
-        await storeCredentials(
-          { token, email: body.email, userId: answer.user_id },
-          {
-            payload: { email: body.email, authentication_token: token },
-            addDataToUser,
-            order: 'userFirst',
-            // A Google sign-up skips the getting-started questions.
-            next: () => resetAndNavigate(navigation, 'Home'),
-          },
-        );
-      } catch {
-        showMessageInTop('Oops!!', 'Error storing access token');
-      }
-    } else {
-      showMessageInTop('Oops!!', textOf(answer.message) || 'Login failed');
-    }
+    await googleSignUp(body, {
+      addDataToUser,
+      // A Google sign-up skips the getting-started questions.
+      next: () => resetAndNavigate(navigation, 'Home'),
+      texts: { callFailed: 'Login Failed', refused: 'Login failed', storeFailed: 'Error storing access token' },
+    });
     setGoogleDisable(false);
   };
 

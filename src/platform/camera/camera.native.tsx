@@ -1,3 +1,4 @@
+// Loaded on Android: react-native-vision-camera.
 import { useImperativeHandle, useRef } from 'react';
 import { Camera, useCameraDevice, useCameraFormat } from 'react-native-vision-camera';
 import type { CameraHandle, CameraPermissions, CameraViewProps } from './types';

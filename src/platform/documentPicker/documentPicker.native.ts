@@ -1,3 +1,4 @@
+// Loaded on Android: the system document picker, copied into the cache.
 import { getDocumentAsync } from 'expo-document-picker';
 import type { DocumentPicker } from './types';
 

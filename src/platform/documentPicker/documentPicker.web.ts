@@ -1,3 +1,4 @@
+// Loaded in the browser: expo-document-picker's file input; the picked file is kept in the web file store.
 import { getDocumentAsync } from 'expo-document-picker';
 import { webFileStore } from '@/platform/fileSystem/webFileStore';
 import type { DocumentPicker } from './types';

@@ -1,3 +1,4 @@
+// Loaded on Android: the device files, through react-native-fs.
 import { copyFile, ExternalDirectoryPath, mkdir, moveFile, stat } from '@dr.pogodin/react-native-fs';
 import type { FileSystem } from './types';
 

@@ -1,3 +1,4 @@
+// Loaded in the browser: the web file store (Blobs in memory) stands in for the device files.
 import { webFileStore } from './webFileStore';
 import type { FileSystem } from './types';
 

@@ -1,3 +1,4 @@
+// Loaded on Android: expo-media-library.
 import { saveToLibraryAsync } from 'expo-media-library';
 import type { Gallery } from './types';
 

@@ -1,6 +1,6 @@
+// Loaded in the browser: a browser has no gallery, so nothing is saved, and it says so.
 import type { Gallery } from './types';
 
-// A browser has no gallery: nothing is saved, and it says so.
 export const gallery: Gallery = {
   saveVideo: async () => false,
 };
