@@ -186,4 +186,154 @@ test.describe('virtual background', () => {
     await expect(preview.getByTestId('virtualBackgroundOpen')).toBeVisible({ timeout: 10_000 });
     expect(await devApi.requests('video/virtualbg/revert')).toHaveLength(1);
   });
+
+  test('applied on the share screen of a library video, then reverted after its confirmation', async ({ page, devApi }) => {
+    const user = await devApi.signIn(DEMO);
+    await seedStorage(page, { user, gettingStarted: true });
+    await page.goto('/');
+    await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
+    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    const share = screen(page, 'Share');
+    const player = share.locator('iframe');
+    await expect(player).toHaveAttribute('srcdoc', /files\/clip-welcome\.mp4/);
+    await expect(share.getByTestId('virtualBackgroundOpen')).toBeVisible();
+
+    await share.getByLabel('Virtual background').click();
+    await expect(page.getByText('Select Virtual Background')).toBeVisible();
+    await page.getByText('Import from Library').click();
+    const picker = page.getByTestId('pickerGrid');
+    await expect(picker.getByText('Office backdrop', { exact: true })).toBeVisible();
+    await picker.getByText('Studio backdrop', { exact: true }).click();
+    await expect(share.getByText(/^Virtual background processing\.\.\./)).toBeVisible();
+    // The job reaches 100 % within about 4 s; the result shows 5000 ms after the poll that saw it.
+    await expect(player).toHaveAttribute('srcdoc', /files\/clip-backdrop\.mp4/, { timeout: 15_000 });
+    await expect(share.getByTestId('virtualBackgroundRemove')).toBeVisible();
+
+    const [apply] = await devApi.requests('video/virtualbg/apply.json');
+    expect(apply.body).toEqual({ assetId: '101', videoid: '402' });
+    expect(apply.query).toMatchObject({ authentication_token: user.authentication_token, email: DEMO });
+    const polls = await devApi.requests('operation_status/status_of');
+    expect(polls.length).toBeGreaterThanOrEqual(2);
+    // After the reset the stand-in's first background job is 7001: its operationId is "vb-7001-<time>".
+    expect(new Set(polls.map((poll) => poll.rawQuery))).toEqual(new Set(['asset_id=7001&operation_type=3']));
+
+    await share.getByLabel('Virtual background').click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm.getByText('Are you sure?')).toBeVisible();
+    await expect(confirm.getByText('This will remove the Virtual Background')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(share.getByText('Removing virtual background...')).toBeVisible();
+    const removing = Date.now();
+    await expect(player).toHaveAttribute('srcdoc', /files\/clip-welcome\.mp4/, { timeout: 10_000 });
+    expect(Date.now() - removing).toBeGreaterThan(3000);
+    await expect(share.getByTestId('virtualBackgroundOpen')).toBeVisible();
+    const reverts = await devApi.requests('video/virtualbg/revert');
+    expect(reverts.map((revert) => revert.body)).toEqual([{ assetId: '101' }]);
+    const reloads = (await devApi.requests('video/preview/101.json')).filter((request) => request.seq > reverts[0].seq);
+    expect(reloads.length).toBeGreaterThan(0);
+  });
+});
+
+const FAILED_UPLOAD = 'Video Failed to Upload. Please try again';
+
+/** Signed in on "Home", a phone file picked: the preview opens and its run starts at once. */
+async function pickFromPhone(page: Page, devApi: DevApi) {
+  await openHome(page, devApi);
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page, 'Home').getByText('Choose Video from Phone').click();
+  await (await chooser).setFiles(FIXTURE_VIDEO);
+  await expect(screen(page, 'VideoPlayer').getByText('Video Preview')).toBeVisible();
+}
+
+test.describe('bad input on the upload run', () => {
+  // After the reset the first import is asset 9001, so its convert address is known in advance.
+  const failing: { call: string; path: string; kinds: readonly ('status' | 'missing-fields' | 'broken-json' | 'drop')[] }[] = [
+    { call: 'import', path: 'video/import.json', kinds: ['status', 'missing-fields', 'broken-json', 'drop'] },
+    { call: 'federated token', path: 'api/user/get_federated_aws_token.json', kinds: ['status'] },
+    { call: 'upload address', path: 'api/video/upload_url.json', kinds: ['missing-fields', 'drop'] },
+    { call: 'convert', path: 'video/9001/convert.json', kinds: ['status', 'missing-fields'] },
+    { call: 'status poll', path: 'operation_status/status_of.json', kinds: ['drop'] },
+  ];
+  for (const { call, path: faultPath, kinds } of failing) {
+    for (const kind of kinds) {
+      test(`a ${kind} answer to the ${call} flashes the failure, and "Use this video" starts a run that completes`, async ({ page, devApi }) => {
+        // Armed until cleared: Chromium silently resends a request whose reused connection was dropped.
+        await devApi.fault({ path: faultPath, kind });
+        await pickFromPhone(page, devApi);
+        await expect(page.getByText(FAILED_UPLOAD)).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByText('Oopssss!!')).toBeVisible();
+        await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+        await devApi.clearFaults();
+        const imports = (await devApi.requests('video/import.json')).length;
+        await useVideoAndReachShare(page);
+        await expect(screen(page, 'Share').getByTestId('videoComponent')).toBeVisible();
+        expect((await devApi.requests('video/import.json')).length).toBe(imports + 1);
+        await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+      });
+    }
+  }
+
+  // The token answer is never read: any 2xx lets the run go on.
+  test('a broken-json answer to the federated token does not stop the run', async ({ page, devApi }) => {
+    await devApi.fault({ path: 'api/user/get_federated_aws_token.json', kind: 'broken-json' });
+    await pickFromPhone(page, devApi);
+    await useVideoAndReachShare(page);
+    expect((await devApi.requests('video/import.json')).length).toBe(1);
+    await expect(page.getByText(FAILED_UPLOAD)).toHaveCount(0);
+  });
+
+  // A status without a status code is no report: the poll goes on quietly and the run still ends done.
+  test('status answers without fields keep the poll going quietly until a real one comes', async ({ page, devApi }) => {
+    await devApi.fault({ path: 'operation_status/status_of.json', kind: 'missing-fields', times: 3 });
+    await pickFromPhone(page, devApi);
+    await expect.poll(async () => (await devApi.requests('operation_status/status_of.json')).length, { timeout: 10_000 }).toBeGreaterThan(3);
+    await expect(page.getByText(FAILED_UPLOAD)).toHaveCount(0);
+    await useVideoAndReachShare(page);
+    expect((await devApi.requests('video/import.json')).length).toBe(1);
+    await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+  });
+});
+
+test.describe('bad input on the scripts', () => {
+  test('a failed list flashes and shows "No scripts found"; an answer without scripts shows it quietly', async ({ page, devApi }) => {
+    await devApi.fault({ path: 'video_scripts.json', method: 'GET', kind: 'status', times: 1 });
+    await openHome(page, devApi);
+    await screen(page, 'Home').getByText('Enable Teleprompter').click();
+    const list = screen(page, 'Myscript');
+    await expect(list.getByText('No scripts found')).toBeVisible();
+    await expect(page.getByText('Network request failed')).toBeVisible();
+
+    await devApi.fault({ path: 'video_scripts.json', method: 'GET', kind: 'missing-fields', times: 1 });
+    await list.getByText('Add Script').click();
+    await screen(page, 'Addscript').getByText('My Scripts').click();
+    await expect.poll(async () => (await devApi.requests('video_scripts.json')).filter((r) => r.method === 'GET').length).toBe(2);
+    await expect(list.getByText('No scripts found')).toBeVisible();
+    await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+  });
+
+  test('a failed create flashes and stays on "Addscript", for "Save" and for "Start Recording"', async ({ page, devApi }) => {
+    await devApi.fault({ path: 'video_scripts.json', method: 'POST', kind: 'drop' });
+    await openHome(page, devApi);
+    await screen(page, 'Home').getByText('Enable Teleprompter').click();
+    await screen(page, 'Myscript').getByText('Add Script').click();
+    const editor = screen(page, 'Addscript');
+    await editor.getByPlaceholder('Title').fill('Offline take');
+    await editor.getByPlaceholder('Add your script here').fill('Hello there');
+    await editor.getByText('Save', { exact: true }).click();
+    await expect(page.getByText('Network request failed')).toBeVisible();
+    await expect(page.getByText('Saved to scripts')).toHaveCount(0);
+    await editor.getByText('Start Recording').click();
+    const creates = async () => (await devApi.requests('video_scripts.json')).filter((r) => r.method === 'POST').length;
+    const afterSave = await creates();
+    await expect.poll(creates).toBeGreaterThan(afterSave);
+    await expect(page.getByText('Network request failed')).toBeVisible();
+    await expect(editor).toBeVisible();
+    await expect(screen(page, 'Record')).toHaveCount(0);
+
+    // With the service back the same press saves and opens the camera with the script.
+    await devApi.clearFaults();
+    await editor.getByText('Start Recording').click();
+    await expect(screen(page, 'Record').getByText('Hello there', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+  });
 });

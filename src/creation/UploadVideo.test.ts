@@ -293,6 +293,13 @@ describe('UploadVideo failures', () => {
       mockLogs: [{ kind: 'ERROR', msg: 'Video Convert Failed' }],
       lastUrl: 'video/901/convert.json',
     },
+    {
+      name: 'convert answers without an operation id',
+      setup: () => mockHttp.route('video/901/convert.json', { status: 200, data: {} }),
+      event: ['completed', {}],
+      mockLogs: [{ kind: 'ERROR', msg: 'Video Convert Failed' }],
+      lastUrl: 'video/901/convert.json',
+    },
   ];
 
   it.each(cases)('$name: one failure report, its log, and nothing after', async ({ setup, event, mockLogs: expected, lastUrl }) => {

@@ -217,6 +217,10 @@ export function UploadVideo(user: UserState, videoPath: string, onStatus: OnUplo
         { asset_id: assetId, video_id: importData.upload_video_id, compression_required: false, save_as_new: true },
       );
       operationId = answer.data;
+      // The answer is the bare operation id: anything else cannot be polled, so the convert failed.
+      if (!(typeof operationId === 'number' || (typeof operationId === 'string' && operationId !== ''))) {
+        throw new Error('No operation id in the convert answer');
+      }
       record('Convert finished', 'INFO', answer.data);
     } catch {
       record('Video Convert Failed', 'ERROR');

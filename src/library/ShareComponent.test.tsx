@@ -440,3 +440,40 @@ describe('Share back rules', () => {
     expect(actions()).not.toContain('Notifications');
   });
 });
+
+describe('Share virtual-background row', () => {
+  const withPlan = (virtualbg: boolean, extra: object = {}) => ({ ...record, plan_params: { video: { features: { virtualbg } } }, ...extra });
+
+  it.each([
+    { name: 'library false', library: false, virtualbg: true, shown: false },
+    { name: 'virtualbg off', library: true, virtualbg: false, shown: false },
+    { name: 'both on', library: true, virtualbg: true, shown: true },
+  ])('with $name the row shows: $shown', async ({ library, virtualbg, shown }) => {
+    answerAll();
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: withPlan(virtualbg) });
+    await openShare({ ...fromAllMedia, library });
+    await screen.findByText('Record title');
+    expect(screen.queryByLabelText('Virtual background') !== null).toBe(shown);
+    if (shown) expect(screen.getByTestId('virtualBackgroundOpen')).toBeTruthy();
+  });
+
+  it('a record that already carries a background shows the revert mark, plays that record and asks before reverting', async () => {
+    answerAll();
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: withPlan(true, { projectjson: { selectedVideo: 401 } }) });
+    await openShare(fromAllMedia);
+    expect(await screen.findByTestId('virtualBackgroundRemove')).toBeTruthy();
+    expect(screen.queryByTestId('virtualBackgroundOpen')).toBeNull();
+    expect(platformFakes.webView.lastProps().source).toEqual({ html: expect.stringContaining('http://cdn/501-signed.mp4') });
+    fireEvent.press(screen.getByLabelText('Virtual background'));
+    expect(platformFakes.dialog.last()).toMatchObject({ title: 'Are you sure?', message: 'This will remove the Virtual Background' });
+    expect(screen.queryByText('Select Virtual Background')).toBeNull();
+  });
+
+  it.each([[-1], [0], [null]])('a record with selectedVideo %s shows the offer, not the revert mark', async (selectedVideo) => {
+    answerAll();
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: withPlan(true, { projectjson: { selectedVideo } }) });
+    await openShare(fromAllMedia);
+    expect(await screen.findByTestId('virtualBackgroundOpen')).toBeTruthy();
+    expect(screen.queryByTestId('virtualBackgroundRemove')).toBeNull();
+  });
+});
