@@ -322,9 +322,16 @@ test.describe('bad input on the scripts', () => {
     await editor.getByText('Save', { exact: true }).click();
     await expect(page.getByText('Network request failed')).toBeVisible();
     await expect(page.getByText('Saved to scripts')).toHaveCount(0);
-    await editor.getByText('Start Recording').click();
     const creates = async () => (await devApi.requests('video_scripts.json')).filter((r) => r.method === 'POST').length;
-    const afterSave = await creates();
+    // The browser resends a dropped request by itself, so wait for the Save's resends to settle first.
+    let afterSave = await creates();
+    await expect.poll(async () => {
+      const now = await creates();
+      const settled = now === afterSave;
+      afterSave = now;
+      return settled;
+    }, { intervals: [500] }).toBe(true);
+    await editor.getByText('Start Recording').click();
     await expect.poll(creates).toBeGreaterThan(afterSave);
     await expect(page.getByText('Network request failed')).toBeVisible();
     await expect(editor).toBeVisible();
