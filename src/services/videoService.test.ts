@@ -1,3 +1,4 @@
+import { platformFakes } from '@/../test/platformFakes';
 import { settings } from '@/settings';
 
 import { fetchGettingStarted } from './gettingStarted';
@@ -14,6 +15,7 @@ import {
   removeVirtualBackground,
   renderVideo,
   scriptDetails,
+  uploadS3sign,
   videoCategories,
   videoStatus,
   videoStatusProgress,
@@ -158,5 +160,36 @@ describe('the common failure rule', () => {
   it.each(calls)('%s fails with the network failure itself', async (_name, call) => {
     fakeHttp.answer('*', /./, 'network-error');
     await expect(call()).rejects.toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
+  });
+});
+
+describe('uploadS3sign', () => {
+  it('starts a raw PUT of the file with its type, two retries and the notification, and gives an empty record', async () => {
+    const answer = await uploadS3sign('/files/QuillmarkVideo/pic1700.png', 'https://store.example/put?sig=1', 'image/png');
+    expect(answer).toEqual({});
+    expect(platformFakes.uploader.started.map((u) => u.request)).toEqual([
+      {
+        url: 'https://store.example/put?sig=1',
+        path: '/files/QuillmarkVideo/pic1700.png',
+        method: 'PUT',
+        type: 'raw',
+        maxRetries: 2,
+        headers: { 'content-type': 'image/png' },
+        notification: { enabled: true, autoClear: true },
+        utf8Charset: true,
+      },
+    ]);
+    // Its events only reach the console; none of them may throw into the caller.
+    const { id } = platformFakes.uploader.started[0];
+    expect(() => {
+      platformFakes.uploader.emit(id, 'error', { error: 'network lost' });
+      platformFakes.uploader.emit(id, 'cancelled', {});
+      platformFakes.uploader.emit(id, 'completed', { responseCode: 200, responseBody: '' });
+    }).not.toThrow();
+  });
+
+  it('reports a start that fails with the failure message', async () => {
+    platformFakes.uploader.refuse(new Error('file not found'));
+    await expect(uploadS3sign('/missing.png', 'https://store.example/put', 'image/png')).resolves.toEqual({ error: 'file not found' });
   });
 });

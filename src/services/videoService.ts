@@ -1,9 +1,11 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { uploader } from '@/platform/uploader';
 import { settings } from '@/settings';
 import type { UserState } from '@/state/types';
 
 import { instance } from './instance';
+import { consoleLine } from './logger';
 import { plainClient } from './plainClient';
 import { query } from './query';
 import type {
@@ -148,4 +150,30 @@ export function importImage(items: readonly Record<string, unknown>[]): Promise<
       headers: { 'Content-Type': 'multipart/form-data' },
     }),
   );
+}
+
+/**
+ * Starts a background PUT of the local file to a presigned address. Only a failed start is reported:
+ * the upload goes on in the uploader, whose events only reach the console.
+ */
+export async function uploadS3sign(path: string, url: string, mimeType: string): Promise<{ error?: string }> {
+  let uploadId: string;
+  try {
+    uploadId = await uploader.startUpload({
+      url,
+      path,
+      method: 'PUT',
+      type: 'raw',
+      maxRetries: 2,
+      headers: { 'content-type': mimeType },
+      notification: { enabled: true, autoClear: true },
+      utf8Charset: true,
+    });
+  } catch (error) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  uploader.addListener('error', uploadId, ({ error }) => consoleLine('Upload error!', error));
+  uploader.addListener('cancelled', uploadId, () => consoleLine('Upload cancelled!'));
+  uploader.addListener('completed', uploadId, ({ responseCode }) => consoleLine('Upload completed!', responseCode));
+  return {};
 }
