@@ -6,19 +6,11 @@ import { logger } from '@/services/logger';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import { Library } from './Library';
+import { pressBack } from './testing/pressBack';
+import { user } from './testing/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
 
-/** A hardware back press inside act, since it moves the stack. */
-function pressBack(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = platformFakes.back.press();
-  });
-  return consumed;
-}
-
-const user = { authentication_token: 'to+k/en=', email: 'a+b@x.com' };
 const folders = [
   { id: 11, name: 'Product demos', num_videos: 4, is_default: true, pinned: true, thumbnail_img: 'http://t/11.jpg' },
   { id: 12, name: 'Team updates', num_videos: 1, is_default: false, pinned: false },

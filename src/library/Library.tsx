@@ -1,6 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack, type ScreenProps } from '@/app/routes';
 import type { FrameNavigate } from '@/common/BottomNavBar';
@@ -16,6 +16,8 @@ import { useStoreActions, useUser } from '@/state/hooks';
 
 import { allVideosPage, foldersListing } from './listingCalls';
 import { readListing } from './readAnswer';
+import { SearchField } from './SearchField';
+import { useLatest } from './useLatest';
 
 const ALL_MEDIA = 'All Media';
 
@@ -42,8 +44,7 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
   // Read only by the next load and answer, never drawn.
   const select = useRef(' ');
   const loadInitialVideo = useRef(true);
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
 
   const loadAllVideos = useCallback(async () => {
     const credentials = userRef.current;
@@ -63,13 +64,13 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
     } catch (error) {
       logger.error('Library:loadAllVideos - Error', error);
     }
-  }, []);
+  }, [userRef]);
 
   useEffect(() => {
     addDataToUser({ selectedSalesPage: null });
     const email = userRef.current.email ?? '';
     analytics.identify(email, { name: email, email });
-  }, [addDataToUser]);
+  }, [addDataToUser, userRef]);
 
   useEffect(
     () =>
@@ -152,26 +153,13 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
           Library
         </Text>
       </View>
-      <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={secondaryTextColor} />
-        <TextInput
-          value={folderSearchText}
-          onChangeText={handleFolderSearch}
-          placeholder="Search"
-          placeholderTextColor={secondaryTextColor}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-          testID="folderSearch"
-        />
-        {folderSearchText !== '' ? (
-          <Touchable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearSearch} hitSlop={10}>
-            <Ionicons name="close-circle" size={18} color={secondaryTextColor} />
-          </Touchable>
-        ) : null}
-      </View>
+      <SearchField
+        value={folderSearchText}
+        onChangeText={handleFolderSearch}
+        onClear={clearSearch}
+        style={styles.searchBox}
+        testID="folderSearch"
+      />
       {grid}
     </Container>
   );
@@ -220,18 +208,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12, flexDirection: 'row', alignItems: 'center' },
   backText: { fontSize: 14, color: buttonColor },
   title: { fontSize: 18, fontWeight: '700', color: buttonColor },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 12,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    height: 42,
-  },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: 'black' },
+  searchBox: { marginHorizontal: 16 },
   spinner: { marginTop: 24 },
   empty: { textAlign: 'center', marginTop: 32, color: secondaryTextColor, fontSize: 15 },
   grid: { height: Height * 0.75, flexGrow: 0, paddingHorizontal: 8 },

@@ -6,12 +6,10 @@ import { logger } from '@/services/logger';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import { LibraryModal, type LibraryModalProps } from './LibraryModal';
+import { base, creds, user } from './testing/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
 
-const base = 'http://127.0.0.1:8787/';
-const user = { authentication_token: 'to+k/en=', email: 'a+b@x.com' };
-const creds = 'authentication_token=to+k/en=&email=a%2Bb%40x.com';
 const categories = [
   { id: 11, name: 'Product demos' },
   { id: 13, name: 'Virtual Backgrounds' },

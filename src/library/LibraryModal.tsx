@@ -17,6 +17,7 @@ import { Filter } from './Filter';
 import type { FilterChoice } from './filterChoice';
 import { allVideosPage, categoryPage, firstPageListing, listingPage, pickerSearch } from './listingCalls';
 import { isRecord, isVideo, readListing, shownItems } from './readAnswer';
+import { useLatest } from './useLatest';
 
 const ALL_VIDEOS = 'All Videos';
 const VIRTUAL_BACKGROUNDS = 'Virtual Backgrounds';
@@ -76,10 +77,8 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
     image_only: false,
     video_only: false,
   });
-  const latest = useRef(state);
-  latest.current = state;
-  const userRef = useRef(user);
-  userRef.current = user;
+  const latest = useLatest(state);
+  const userRef = useLatest(user);
   const skip = useRef(0);
   // A request that replaces the grid takes a new number; answers to older ones are dropped.
   const generation = useRef(0);
@@ -113,7 +112,7 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
         logger.error('Error loadAllVideos', error);
       }
     },
-    [setState],
+    [latest, setState, userRef],
   );
 
   useEffect(() => {
@@ -136,7 +135,7 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
     void start();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-  }, [loadAllVideos, setState]);
+  }, [latest, loadAllVideos, setState, userRef]);
 
   const loadMoreVideos = async (offset: number) => {
     const mine = generation.current;

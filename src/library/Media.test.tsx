@@ -7,22 +7,10 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import * as listingCalls from './listingCalls';
 import { Media } from './Media';
+import { pressBack } from './testing/pressBack';
+import { base, creds, encCreds, user } from './testing/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
-
-/** A hardware back press inside act, since it moves the stack. */
-function pressBack(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = platformFakes.back.press();
-  });
-  return consumed;
-}
-
-const base = 'http://127.0.0.1:8787/';
-const user = { authentication_token: 'to+k/en=', email: 'a+b@x.com' };
-const creds = 'authentication_token=to+k/en=&email=a%2Bb%40x.com';
-const encCreds = 'authentication_token=to%2Bk%2Fen%3D&email=a%2Bb%40x.com';
 
 const video = (id: number, extra: object = {}) => ({
   id,

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -36,7 +35,9 @@ import type { FilterChoice } from './filterChoice';
 import { allMediaListing, allVideosPage, folderListing, listingPage, searchVideos } from './listingCalls';
 import { ModalComponent } from './ModalComponent';
 import { isVideo, readListing, shownItems, textOf, UnreadableAnswer, asRecord } from './readAnswer';
+import { SearchField } from './SearchField';
 import { filterKeys, searchKeys } from './searchKeys';
+import { useLatest } from './useLatest';
 
 const ALL_MEDIA = 'All Media';
 const PAGE = 20;
@@ -100,10 +101,8 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
     filterOpen: false,
   });
   // Async answers and scroll events read the latest values through these.
-  const latest = useRef(state);
-  latest.current = state;
-  const userRef = useRef(user);
-  userRef.current = user;
+  const latest = useLatest(state);
+  const userRef = useLatest(user);
   const skip = useRef(0);
   const totalFiles = useRef(0);
   const libraryTitleHeight = useRef(0);
@@ -147,7 +146,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         logger.error('Media:loadFoldersAndLibraries - Error', error);
       }
     },
-    [replaceWith, select, select_id, setState],
+    [replaceWith, select, select_id, setState, userRef],
   );
 
   const readFound = (data: unknown) => {
@@ -353,27 +352,13 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         <Text style={styles.title} onLayout={onTitleLayout}>
           {selectedCategory}
         </Text>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color={secondaryTextColor} />
-          <TextInput
-            value={state.searchText}
-            onChangeText={onSearchChange}
-            onSubmitEditing={() => void handleSearch(latest.current.searchText)}
-            placeholder="Search"
-            placeholderTextColor={secondaryTextColor}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            returnKeyType="search"
-            style={styles.searchInput}
-            testID="mediaSearch"
-          />
-          {state.searchText !== '' ? (
-            <Touchable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clearSearch} hitSlop={10}>
-              <Ionicons name="close-circle" size={18} color={secondaryTextColor} />
-            </Touchable>
-          ) : null}
-        </View>
+        <SearchField
+          value={state.searchText}
+          onChangeText={onSearchChange}
+          onSubmitEditing={() => void handleSearch(latest.current.searchText)}
+          onClear={clearSearch}
+          testID="mediaSearch"
+        />
         {!loading && selectList.length === 0 && libraries.length === 0 ? (
           <Text style={styles.empty}>No Results Found</Text>
         ) : null}
@@ -546,17 +531,6 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: buttonColor },
   content: { paddingHorizontal: 12, paddingBottom: 40 },
   title: { fontSize: 26, fontWeight: '700', color: buttonColor, marginVertical: 8 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    height: 42,
-    marginBottom: 12,
-  },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: 'black' },
   empty: { textAlign: 'center', marginTop: 32, color: secondaryTextColor, fontSize: 15 },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   section: { fontSize: 16, fontWeight: '600', color: buttonColor, marginVertical: 8 },

@@ -8,21 +8,11 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 import type { UserState } from '@/state/types';
 
 import { ShareComponent } from './ShareComponent';
+import { pressBack } from './testing/pressBack';
+import { base, creds, user } from './testing/session';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
 
-/** A hardware back press inside act, since it moves the stack. */
-function pressBack(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = platformFakes.back.press();
-  });
-  return consumed;
-}
-
-const base = 'http://127.0.0.1:8787/';
-const user = { authentication_token: 'to+k/en=', email: 'a+b@x.com' };
-const creds = 'authentication_token=to+k/en=&email=a%2Bb%40x.com';
 const item = { id: 501, title: 'Spring demo', thumb: 'http://t/501.jpg', duration: '00:03', url: 'http://share/501', token: 'dt501' };
 const fromFolder: ShareParams = { videoUrl: item.url, video: 'http://cdn/501.mp4', asset_id: 501, from: 'Product demos', video_object: item, library: true };
 const fromAllMedia: ShareParams = { ...fromFolder, from: 'All Media' };

@@ -37,6 +37,7 @@ import {
   shareUrlCall,
   trackIdCall,
 } from './shareCalls';
+import { useLatest } from './useLatest';
 
 /** Origins whose videos are loaded again from the service on every focus. */
 const LOADING_ORIGINS = ['All Media', 'Others', 'video_templates', 'notifications'];
@@ -109,13 +110,11 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     track_id: '',
     isTrackIdFetched: false,
   });
-  const latest = useRef(state);
-  latest.current = state;
+  const latest = useLatest(state);
   const vb = useVirtualBackground({ host: 'share', assetId, user, record: state.videoData, onVideo: (video) => setState({ video }) });
   // A background is offered only for a library video on a plan that has the feature.
   const offersBackground = !!params?.library && !!state.videoData.plan_params?.video?.features?.virtualbg;
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
   const trackIdCalled = useRef(false);
 
   const loadVideo = useCallback(async () => {
@@ -133,7 +132,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     } catch {
       networkFlash();
     }
-  }, [assetId, setState]);
+  }, [assetId, latest, setState, userRef]);
 
   const checkSalesPage = useCallback(async () => {
     const salesPageId = params?.sales_page_id;
@@ -153,7 +152,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     } catch {
       trackAndNavigate(userRef.current, 'Failed to fetch sales page');
     }
-  }, [params?.sales_page_id, addDataToUser, setState]);
+  }, [params?.sales_page_id, addDataToUser, setState, userRef]);
 
   const checkAccountPlan = useCallback(async () => {
     try {
@@ -163,7 +162,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     } catch (error) {
       consoleLine('ShareComponent:checkAccountPlan', error);
     }
-  }, [setState]);
+  }, [setState, userRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -211,7 +210,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
         setState({ track_id: trackId, isTrackIdFetched: true });
       })
       .catch((error: unknown) => consoleLine('ShareComponent:getTrackId', error));
-  }, [state.recipientEmail, state.recipientName, state.isTrackIdFetched, assetId, setState]);
+  }, [state.recipientEmail, state.recipientName, state.isTrackIdFetched, assetId, setState, latest, userRef]);
 
   const handleTextChange = async () => {
     const title = latest.current.newVideoTitle;
