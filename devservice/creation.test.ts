@@ -11,7 +11,6 @@ type Stored = { size: number; contentType: string; sha256: string } | null;
 const STEP = 1000;
 let now = 1_700_000_000_000;
 let stand: TestService;
-let token: string;
 let credentials: string;
 
 beforeAll(async () => {
@@ -20,8 +19,7 @@ beforeAll(async () => {
 afterAll(() => stand.service.close());
 beforeEach(async () => {
   await stand.call("/__dev/reset", { method: "POST" });
-  token = ((await stand.postJson("/__dev/sign-in", { email: DEMO_EMAIL })).json as { authentication_token: string }).authentication_token;
-  credentials = `authentication_token=${token}&email=${encodeURIComponent(DEMO_EMAIL)}`;
+  ({ credentials } = await stand.signIn(DEMO_EMAIL));
 });
 
 const clip = readFileSync(path.join(__dirname, "files", "clip-welcome.mp4"));

@@ -15,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => stand.service.close());
 beforeEach(async () => {
   await stand.call("/__dev/reset", { method: "POST" });
-  const signIn = (await stand.postJson("/__dev/sign-in", { email: DEMO_EMAIL })).json as { authentication_token: string };
-  credentials = `authentication_token=${signIn.authentication_token}&email=${encodeURIComponent(DEMO_EMAIL)}`;
+  ({ credentials } = await stand.signIn(DEMO_EMAIL));
 });
 
 /** Reads a poll at each offset from the job's start. */

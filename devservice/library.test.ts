@@ -16,8 +16,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await t.postJson("/__dev/reset", {});
-  token = ((await t.postJson("/__dev/sign-in", { email: DEMO_EMAIL })).json as { authentication_token: string }).authentication_token;
-  creds = `authentication_token=${token}&email=${encodeURIComponent(DEMO_EMAIL)}`;
+  ({ token, credentials: creds } = await t.signIn(DEMO_EMAIL));
 });
 
 const get = async (path: string) => (await t.call(path)).json as Listing;
@@ -33,8 +32,8 @@ describe("library listings", () => {
   });
 
   it("an account without folders has an empty category list", async () => {
-    const solo = (await t.postJson("/__dev/sign-in", { email: SOLO_EMAIL })).json as { authentication_token: string };
-    const answer = await get(`/video/get_all_videos.json?offset=0&authentication_token=${solo.authentication_token}&email=${encodeURIComponent(SOLO_EMAIL)}`);
+    const solo = await t.signIn(SOLO_EMAIL);
+    const answer = await get(`/video/get_all_videos.json?offset=0&${solo.credentials}`);
     expect(answer.categories).toEqual([]);
     expect(answer.num_videos).toBe(3);
   });

@@ -7,6 +7,8 @@ export type TestService = {
   /** Sends `path` as written after the origin, so "//x" and "/x/" reach the server unchanged. */
   call(path: string, init?: RequestInit): Promise<Answer>;
   postJson(path: string, body: unknown): Promise<Answer>;
+  /** Makes the account current; gives its token and the credentials query text, e-mail encoded. */
+  signIn(email: string): Promise<{ token: string; credentials: string }>;
 };
 
 /** A stand-in on a free port for one test file, with a small fetch wrapper. */
@@ -26,5 +28,9 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
   };
   const postJson = (path: string, body: unknown) =>
     call(path, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-  return { service, call, postJson };
+  const signIn = async (email: string) => {
+    const token = ((await postJson("/__dev/sign-in", { email })).json as { authentication_token: string }).authentication_token;
+    return { token, credentials: `authentication_token=${token}&email=${encodeURIComponent(email)}` };
+  };
+  return { service, call, postJson, signIn };
 }

@@ -6,6 +6,7 @@ import { logger } from '@/services/logger';
 import { pushLogRecord } from '@/services/pushLogRecord';
 import { query } from '@/services/query';
 import type { ImportData, OperationStatus } from '@/services/types';
+import { rawUploadRequest } from '@/services/videoService';
 import type { UserState } from '@/state/types';
 import { elapsedText } from './elapsedText';
 import { videoStatus } from './videoStatus';
@@ -75,16 +76,7 @@ export async function initUpload(
 
   let uploadId: string;
   try {
-    uploadId = await uploader.startUpload({
-      url: uploadUrl,
-      path: file.uri.replace('file://', ''),
-      method: 'PUT',
-      type: 'raw',
-      maxRetries: 2,
-      headers: { 'content-type': file.type },
-      notification: { enabled: true, autoClear: true },
-      utf8Charset: true,
-    });
+    uploadId = await uploader.startUpload(rawUploadRequest(file.uri.replace('file://', ''), uploadUrl, file.type));
   } catch (error) {
     logger.error('Upload error!', error);
     onDone(false);

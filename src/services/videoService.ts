@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { uploader } from '@/platform/uploader';
+import { uploader, type UploadRequest } from '@/platform/uploader';
 import { settings } from '@/settings';
 import type { UserState } from '@/state/types';
 
@@ -152,6 +152,20 @@ export function importImage(items: readonly Record<string, unknown>[]): Promise<
   );
 }
 
+/** The background uploader's request for a raw PUT of a local file: two retries and the progress notification. */
+export function rawUploadRequest(path: string, url: string, mimeType: string): UploadRequest {
+  return {
+    url,
+    path,
+    method: 'PUT',
+    type: 'raw',
+    maxRetries: 2,
+    headers: { 'content-type': mimeType },
+    notification: { enabled: true, autoClear: true },
+    utf8Charset: true,
+  };
+}
+
 /**
  * Starts a background PUT of the local file to a presigned address. Only a failed start is reported:
  * the upload goes on in the uploader, whose events only reach the console.
@@ -159,16 +173,7 @@ export function importImage(items: readonly Record<string, unknown>[]): Promise<
 export async function uploadS3sign(path: string, url: string, mimeType: string): Promise<{ error?: string }> {
   let uploadId: string;
   try {
-    uploadId = await uploader.startUpload({
-      url,
-      path,
-      method: 'PUT',
-      type: 'raw',
-      maxRetries: 2,
-      headers: { 'content-type': mimeType },
-      notification: { enabled: true, autoClear: true },
-      utf8Charset: true,
-    });
+    uploadId = await uploader.startUpload(rawUploadRequest(path, url, mimeType));
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }
