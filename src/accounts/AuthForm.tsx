@@ -167,7 +167,7 @@ export function AuthForm({
         </View>
         <Touchable accessibilityRole="button" accessibilityLabel="Sign in with Google" onPress={signIn} style={styles.option}>
           {googleDisable ? (
-            <ActivityIndicator size="small" color={primaryTextColor} testID="googleSpinner" />
+            <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} testID="googleSpinner" />
           ) : (
             <>
               <MaterialCommunityIcons name="google" size={20} color="#DB4437" />

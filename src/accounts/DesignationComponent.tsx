@@ -13,7 +13,7 @@ export type DesignationComponentProps = {
 export function DesignationComponent({ buttonText, onPress, activity }: DesignationComponentProps) {
   return (
     <Touchable accessibilityRole="button" accessibilityLabel={buttonText} onPress={onPress} disabled={activity} style={styles.row}>
-      {activity ? <ActivityIndicator size="small" color={primaryTextColor} /> : <Text style={styles.text}>{buttonText}</Text>}
+      {activity ? <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} /> : <Text style={styles.text}>{buttonText}</Text>}
     </Touchable>
   );
 }

@@ -100,7 +100,7 @@ export function ExternalSignInView({ uri, incognito, loadSpinner, records, error
       />
       {loading && (
         <View style={styles.spinner} testID="signInPageSpinner">
-          <ActivityIndicator size={32} color={primaryTextColor} />
+          <ActivityIndicator aria-label="Loading" size={32} color={primaryTextColor} />
         </View>
       )}
     </View>

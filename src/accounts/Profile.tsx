@@ -103,7 +103,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   if (loading) {
     return (
       <Container page="home" navigate={navigate}>
-        <ActivityIndicator size="large" color={primaryTextColor} style={{ height: Height }} testID="profileSpinner" />
+        <ActivityIndicator aria-label="Loading" size="large" color={primaryTextColor} style={{ height: Height }} testID="profileSpinner" />
       </Container>
     );
   }

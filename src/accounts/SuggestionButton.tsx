@@ -16,7 +16,7 @@ export function SuggestionButton({ buttonText, active, onPress }: SuggestionButt
   return (
     <Touchable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       accessibilityLabel={buttonText}
       onPress={onPress}
       style={[styles.row, isActive ? styles.rowActive : styles.rowIdle]}

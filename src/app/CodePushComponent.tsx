@@ -69,8 +69,7 @@ export function CodePushComponent() {
       // Hidden means moved up out of sight, not removed.
       style={[styles.banner, state.modalVisible ? styles.shown : styles.hidden]}
       testID="updateBanner"
-      accessibilityElementsHidden={!state.modalVisible}
-      importantForAccessibility={state.modalVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!state.modalVisible}
     >
       <Text style={styles.title}>Downloading New Update </Text>
       <View style={styles.track}>

@@ -1,9 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
 
+import { hiddenScreenProps } from './hiddenScreenProps';
 import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -16,12 +18,17 @@ const screenOptions: StackNavigationOptions = { headerShown: false };
 const tabOptions: StackNavigationOptions = { animation: 'none' };
 
 // Every screen stands in a view named after its route, so tests can tell which one shows.
-function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+function ScreenFrame({ children, name }: { children: ReactNode; name: string }) {
+  const focused = useIsFocused();
   return (
-    <View testID={`screen-${route.name}`} style={styles.screen}>
+    <View testID={`screen-${name}`} style={styles.screen} {...hiddenScreenProps(!focused)}>
       {children}
     </View>
   );
+}
+
+function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return <ScreenFrame name={route.name}>{children}</ScreenFrame>;
 }
 
 /**

@@ -40,7 +40,7 @@ export function BottomNavBar({ page, navigate }: BottomNavBarProps) {
   const user = useUser();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottomNavBar">
+    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottomNavBar" role="tablist">
       {tabs.map((tab) => {
         const current = tab.page === page;
         return (
@@ -48,7 +48,7 @@ export function BottomNavBar({ page, navigate }: BottomNavBarProps) {
             key={tab.route}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             hitSlop={tabHitSlop}
             style={styles.tab}
             onPress={() => trackAndNavigate(user, tab.route, true, { navigate: navigate ?? (() => undefined) }, tab.params)}

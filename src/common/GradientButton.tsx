@@ -34,7 +34,8 @@ export function GradientButton({
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      accessibilityState={{ disabled: !!disabled, busy: !!activity }}
+      aria-disabled={!!disabled}
+      aria-busy={!!activity}
       disabled={disabled}
       onPress={onPress}
       style={styles.touchable}
@@ -48,7 +49,7 @@ export function GradientButton({
         style={[styles.box, boxStyle]}
       >
         {activity ? (
-          <ActivityIndicator size="small" color="white" testID="gradientButtonSpinner" />
+          <ActivityIndicator size="small" color="white" testID="gradientButtonSpinner" aria-label="Loading" />
         ) : (
           <View style={styles.row}>
             {plusIcon ? <Image source={plusIcon} style={styles.plus} /> : null}

@@ -41,7 +41,7 @@ export function MyWeb({ navigation, route }: ScreenProps<'MyWeb'> | ScreenProps<
       />
       {loading && (
         <View style={styles.spinner} testID="myWebSpinner">
-          <ActivityIndicator size="large" color={primaryTextColor} />
+          <ActivityIndicator aria-label="Loading" size="large" color={primaryTextColor} />
         </View>
       )}
     </View>

@@ -13,6 +13,8 @@ export function TextInputComp({ name, style, ...props }: TextInputCompProps) {
     <TextInput
       {...props}
       placeholder={name}
+      // Named by its placeholder unless the caller names it.
+      aria-label={props['aria-label'] ?? props.accessibilityLabel ?? name}
       placeholderTextColor="grey"
       autoCapitalize="none"
       autoCorrect={false}

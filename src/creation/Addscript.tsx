@@ -72,7 +72,7 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
         {!editScript && (
           <Touchable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSave }}
+            aria-disabled={!canSave}
             disabled={!canSave}
             onPress={() => void AddScript()}
             style={styles.save}

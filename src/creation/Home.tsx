@@ -42,7 +42,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     return (
       <Container hideBottomNav>
         <View style={styles.center}>
-          <ActivityIndicator testID="homeSpinner" size="large" color={primaryTextColor} />
+          <ActivityIndicator aria-label="Loading" testID="homeSpinner" size="large" color={primaryTextColor} />
         </View>
       </Container>
     );

@@ -54,7 +54,7 @@ export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
       </Text>
       {scripts.length === 0 ? (
         loading ? (
-          <ActivityIndicator testID="scriptsSpinner" size="large" color={primaryTextColor} style={styles.center} />
+          <ActivityIndicator aria-label="Loading" testID="scriptsSpinner" size="large" color={primaryTextColor} style={styles.center} />
         ) : (
           <Text style={styles.empty}>No scripts found</Text>
         )

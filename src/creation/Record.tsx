@@ -163,12 +163,12 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
         <CameraView ref={camera} testID="recordCamera" position={type} torch={flash} isActive audio style={StyleSheet.absoluteFill} />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color={cardBackground} size="large" />
+          <ActivityIndicator aria-label="Loading" color={cardBackground} size="large" />
           <Text style={styles.loadingText}>Loading Camera</Text>
         </View>
       )}
       {type === 'back' && (
-        <Touchable accessibilityRole="switch" accessibilityLabel="Torch" accessibilityState={{ checked: flash }} onPress={() => setFlash((f) => !f)} style={styles.torch}>
+        <Touchable accessibilityRole="switch" accessibilityLabel="Torch" aria-checked={flash} onPress={() => setFlash((f) => !f)} style={styles.torch}>
           <Text style={styles.icon}>{flash ? '🔦' : '⚡'}</Text>
         </Touchable>
       )}

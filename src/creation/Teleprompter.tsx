@@ -38,7 +38,7 @@ type Props = {
 
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress(): void }) {
   return (
-    <Touchable accessibilityRole="button" accessibilityState={{ selected: chosen }} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+    <Touchable accessibilityRole="button" aria-pressed={chosen} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
       <Text style={styles.choiceText}>{label}</Text>
     </Touchable>
   );

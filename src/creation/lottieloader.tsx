@@ -41,6 +41,7 @@ export function LottieLoader({ progress, stopProcessing }: LottieLoaderProps) {
         {determinate ? (
           <ProgressRing
             testID="processingRing"
+            label="Processing Media"
             size={160}
             borderWidth={3}
             color={primaryTextColor}
@@ -50,7 +51,7 @@ export function LottieLoader({ progress, stopProcessing }: LottieLoaderProps) {
             formatText={() => `${Math.trunc(progress)}%`}
           />
         ) : (
-          <ProgressRing testID="processingSpinner" size={160} borderWidth={3} color={primaryTextColor} indeterminate />
+          <ProgressRing testID="processingSpinner" label="Processing Media" size={160} borderWidth={3} color={primaryTextColor} indeterminate />
         )}
       </View>
       <Text style={styles.note}>Depending on the length of your video, this may take awhile.</Text>

@@ -57,7 +57,7 @@ export function Filter({ fetch_type, image_only, video_only, folder_only, catego
           <Touchable
             key={option.label}
             accessibilityRole="radio"
-            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
             accessibilityLabel={option.label}
             onPress={() => setChoice({ fetch_type: option.label, ...option.flags })}
             style={styles.row}

@@ -123,7 +123,7 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
 
   let grid;
   if (loading) {
-    grid = <ActivityIndicator size="small" color={primaryTextColor} style={styles.spinner} testID="librarySpinner" />;
+    grid = <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} style={styles.spinner} testID="librarySpinner" />;
   } else if (isSearch && searchedFolder.length === 0) {
     grid = <Text style={styles.empty}>No Results Found</Text>;
   } else {

@@ -227,7 +227,7 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
   const items = shownItems(state.libraries);
   let content;
   if (state.loading) {
-    content = <ActivityIndicator size="large" color={primaryTextColor} style={styles.spinner} testID="pickerSpinner" />;
+    content = <ActivityIndicator aria-label="Loading" size="large" color={primaryTextColor} style={styles.spinner} testID="pickerSpinner" />;
   } else if (state.libraries.length > 0) {
     content = (
       <FlatList

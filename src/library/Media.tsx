@@ -415,7 +415,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
             </View>
           </View>
         ) : null}
-        {state.loadingMore ? <ActivityIndicator size="small" color={primaryTextColor} testID="loadingMore" /> : null}
+        {state.loadingMore ? <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} testID="loadingMore" /> : null}
       </ScrollView>
       {loading ? (
         <View style={styles.loadingLayer} pointerEvents="none">
@@ -428,7 +428,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         animationType="slide"
         onRequestClose={() => filterToggle(false)}
       >
-        <Touchable style={styles.sheetBackdrop} accessibilityLabel="Close filter" onPress={() => filterToggle(false)} />
+        <Touchable style={styles.sheetBackdrop} accessibilityLabel="Close" onPress={() => filterToggle(false)} />
         <View style={styles.sheet}>
           <Filter
             fetch_type={state.fetch_type}

@@ -334,7 +334,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
   return (
     <Container page="home" hideBottomNav navigate={frameNavigate}>
       {state.loading ? (
-        <ActivityIndicator size="large" color={primaryTextColor} style={styles.spinner} testID="shareSpinner" />
+        <ActivityIndicator aria-label="Loading" size="large" color={primaryTextColor} style={styles.spinner} testID="shareSpinner" />
       ) : state.video ? (
         <ScrollView contentContainerStyle={styles.content} testID="shareScroll">
           <View style={styles.header}>

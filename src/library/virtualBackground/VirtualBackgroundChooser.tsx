@@ -25,7 +25,7 @@ export function VirtualBackgroundChooser({ flow, user }: Props) {
     <>
       <Modal visible={flow.state.sheetOpen} transparent animationType="slide" onRequestClose={flow.closeSheet}>
         <View style={styles.backdrop}>
-          <Pressable style={styles.outside} accessibilityLabel="Close the sheet" onPress={flow.closeSheet} />
+          <Pressable style={styles.outside} role="button" aria-label="Close" onPress={flow.closeSheet} />
           <View testID="virtualBackgroundSheet">
             <VideoAction type="virtualbg" actionSheetRef={sheetRef} importVideo={() => undefined} importLibrary={flow.importLibrary} />
           </View>

@@ -70,7 +70,7 @@ export function VirtualBackgroundPlace({ flow, renderPlayer, renderResult = defa
     <View style={styles.previewBox} testID="virtualBackgroundBox">
       {processingMedia ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="virtualBackgroundWaiting" size={50} color={RING_COLOR} />
+          <ActivityIndicator aria-label="Loading" testID="virtualBackgroundWaiting" size={50} color={RING_COLOR} />
           <Text style={styles.ringText}>Video is uploading please wait..</Text>
         </View>
       ) : statusProgress || removeVirtual ? (

@@ -1,11 +1,11 @@
 // Android and web: the country list of react-native-country-codes-picker in a plain Modal sheet
 // (its own picker component does not type-check against React 19), and libphonenumber for the check.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
 import { CountryButton as CountryRow } from 'react-native-country-codes-picker/components/CountryButton';
 import { removeDiacritics } from 'react-native-country-codes-picker/helpers/diacriticsRemover';
-import type { CountryItem } from 'react-native-country-codes-picker/types/Types';
+import type { CountryItem, ItemTemplateProps } from 'react-native-country-codes-picker/types/Types';
 import type { Country, CountryButtonProps } from './types';
 
 export { isValidPhoneNumber } from './phoneValidation';
@@ -13,6 +13,9 @@ export { isValidPhoneNumber } from './phoneValidation';
 function toCountry(item: CountryItem): Country {
   return { code: item.code, dialCode: item.dial_code, name: item.name.en ?? item.code, flag: item.flag };
 }
+
+// The row hands its other props to its touchable; its type leaves them out.
+const CountryListRow = CountryRow as ComponentType<ItemTemplateProps & { role?: 'button' }>;
 
 const sorted = [...countryCodes].sort((a, b) => a.name.en.localeCompare(b.name.en));
 
@@ -50,12 +53,13 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
       </Pressable>
       <Modal visible={show} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.backdrop}>
-          <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close country list" />
+          <Pressable style={styles.fill} onPress={close} role="button" aria-label="Close" />
           <View style={styles.sheet}>
             <TextInput
               value={search}
               onChangeText={setSearch}
               placeholder="Search your country"
+              aria-label="Search your country"
               placeholderTextColor="#8c8c8c"
               autoCapitalize="none"
               autoCorrect={false}
@@ -68,7 +72,8 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
               keyboardShouldPersistTaps="handled"
               initialNumToRender={12}
               renderItem={({ item }) => (
-                <CountryRow
+                <CountryListRow
+                  role="button"
                   item={item}
                   name={item.name.en}
                   onPress={() => {

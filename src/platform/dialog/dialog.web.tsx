@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#F47A58' },
+  // A darker shade of the app's orange: the plain one is too faint for text on white.
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#B94A2C' },
   destructive: { color: '#d32f2f' },
 });

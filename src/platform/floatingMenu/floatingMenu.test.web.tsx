@@ -3,6 +3,48 @@ import { Text } from 'react-native';
 
 import { FloatingMenu } from './floatingMenu';
 
+function renderMenu(onPressItem = jest.fn(), onStateChange = jest.fn()) {
+  return render(
+    <FloatingMenu
+      actions={[
+        { name: 'VideoTemplates', render: () => <Text>Create Video from Templates</Text> },
+        { name: 'Home', render: () => <Text>Create Video</Text> },
+      ]}
+      floatingIcon={{ uri: 'add_video.png' }}
+      buttonSize={60}
+      iconSize={63}
+      distanceToEdge={{ vertical: 80, horizontal: 15 }}
+      overlayColor="rgba(0, 0, 0, 0.8)"
+      actionsPaddingTopBottom={8}
+      onPressItem={onPressItem}
+      onStateChange={onStateChange}
+    />,
+  );
+}
+
+it('while closed offers only its "Create" button; open, its items are buttons too, and closing takes them away', () => {
+  jest.useFakeTimers();
+  renderMenu();
+  const create = screen.getByRole('button', { name: 'Create' });
+  expect(create.getAttribute('aria-expanded')).toBe('false');
+  expect(screen.queryByText('Create Video')).toBeNull();
+  expect(screen.queryByLabelText('Floating Action Button')).toBeNull();
+  expect(document.querySelectorAll('[tabindex="0"]')).toHaveLength(1);
+
+  fireEvent.click(create);
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByRole('button', { name: 'Create Video' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Create Video from Templates' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  expect(create.getAttribute('aria-expanded')).toBe('true');
+
+  fireEvent.click(create);
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText('Create Video')).toBeNull();
+  expect(create.getAttribute('aria-expanded')).toBe('false');
+  jest.useRealTimers();
+});
+
 it('opens from its "Create" button and gives the pressed item by name, reporting each state change', () => {
   jest.useFakeTimers();
   const onPressItem = jest.fn();

@@ -1,7 +1,8 @@
 // Loaded on both: react-native-floating-action is plain React Native and renders in the browser too.
-import type { ComponentProps } from 'react';
-import { Image, View } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { FloatingAction } from 'react-native-floating-action';
+import { useMenuControls } from './menuControls';
 import type { FloatingMenuProps } from './types';
 
 type LibraryProps = ComponentProps<typeof FloatingAction>;
@@ -17,13 +18,13 @@ export function FloatingMenu({
   onPressItem,
   onStateChange,
 }: FloatingMenuProps) {
-  // The library labels its button "Floating Action Button" and gives its items no id, so the
-  // picture carries the button's name and each item's drawing its id.
-  const icon = (
-    <View accessible role="button" aria-label="Create">
-      <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />
-    </View>
-  );
+  const root = useRef<View>(null);
+  // The closed menu keeps its items at opacity 0, where they would still take focus and be read out:
+  // they are drawn only while it is open.
+  const [open, setOpen] = useState(false);
+  useMenuControls(root, open);
+  // The library gives its items no id, so each item's drawing carries it.
+  const icon = <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />;
   const items = actions.map(({ name, render }) => ({
     name,
     render: () => (
@@ -33,20 +34,30 @@ export function FloatingMenu({
     ),
   }));
   return (
-    <FloatingAction
-      actions={items as LibraryProps['actions']}
-      floatingIcon={icon}
-      buttonSize={buttonSize}
-      iconHeight={iconSize}
-      iconWidth={iconSize}
-      distanceToEdge={distanceToEdge}
-      overlayColor={overlayColor}
-      actionsPaddingTopBottom={actionsPaddingTopBottom}
-      onPressItem={(name) => {
-        if (name !== undefined) onPressItem(name);
-      }}
-      // It reports the state from before the change (opening reports false).
-      onStateChange={onStateChange as LibraryProps['onStateChange']}
-    />
+    <View ref={root} style={styles.fill}>
+      <FloatingAction
+        actions={(open ? items : []) as LibraryProps['actions']}
+        floatingIcon={icon}
+        buttonSize={buttonSize}
+        iconHeight={iconSize}
+        iconWidth={iconSize}
+        distanceToEdge={distanceToEdge}
+        overlayColor={overlayColor}
+        actionsPaddingTopBottom={actionsPaddingTopBottom}
+        onPressItem={(name) => {
+          if (name !== undefined) onPressItem(name);
+        }}
+        // It reports the state from before the change (opening reports false).
+        onStateChange={
+          ((state: { isActive: boolean }) => {
+            setOpen(!state.isActive);
+            onStateChange(state);
+          }) as LibraryProps['onStateChange']
+        }
+      />
+    </View>
   );
 }
+
+// Touches beside the menu's own controls reach the content beneath.
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });

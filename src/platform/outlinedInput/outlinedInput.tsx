@@ -7,6 +7,8 @@ export function OutlinedInput({ value, onChangeText, label, height, activeColor,
     <TextInput
       mode="outlined"
       label={label}
+      // The floating label is drawn text, not the input's label: screen readers need the name on the input.
+      aria-label={label}
       value={value}
       onChangeText={onChangeText}
       outlineColor={passiveColor}

@@ -11,6 +11,8 @@ export type ProgressRingProps = {
   showsText?: boolean;
   formatText?: (progress: number) => string;
   testID?: string;
+  /** The ring's name for screen readers; "Progress" when left out. */
+  label?: string;
 };
 
 export type ProgressRingComponent = ComponentType<ProgressRingProps>;

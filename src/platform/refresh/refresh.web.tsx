@@ -11,10 +11,10 @@ export function PullToRefresh({ refreshing, onRefresh, tintColor, testID, style,
     <View style={[styles.frame, style]}>
       <View style={styles.bar}>
         {refreshing ? (
-          <ActivityIndicator size="small" color={tintColor} />
+          <ActivityIndicator aria-label="Loading" size="small" color={tintColor} />
         ) : (
           <Pressable accessibilityRole="button" testID={testID} onPress={onRefresh} hitSlop={8}>
-            <Text style={[styles.label, tintColor ? { color: tintColor } : null]}>Refresh</Text>
+            <Text style={styles.label}>Refresh</Text>
           </Pressable>
         )}
       </View>
@@ -26,5 +26,6 @@ export function PullToRefresh({ refreshing, onRefresh, tintColor, testID, style,
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   bar: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 13, fontWeight: '600' },
+  // The tint is the spinner's; as text on white it is too faint, so the label takes a darker shade.
+  label: { fontSize: 13, fontWeight: '600', color: '#B94A2C' },
 });

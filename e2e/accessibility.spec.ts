@@ -1,0 +1,441 @@
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
+import { test, expect, type DevApi } from './fixtures';
+import { screen, seedStorage } from './steps';
+
+const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+type Steps = (page: Page, devApi: DevApi) => Promise<void>;
+
+async function signedIn(page: Page, devApi: DevApi, email = DEMO_EMAIL) {
+  const user = await devApi.signIn(email);
+  await seedStorage(page, { user, gettingStarted: true, onboarding: true });
+  await page.goto('/');
+  await expect(screen(page, 'Library')).toBeVisible();
+  await expect(screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true })).toBeVisible();
+}
+
+async function loggedOut(page: Page) {
+  await seedStorage(page, { onboarding: true });
+  await page.goto('/');
+  await expect(screen(page, 'Login')).toBeVisible();
+}
+
+const onTop = (page: Page) => ({
+  button: (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }),
+});
+
+async function openFolder(page: Page, devApi: DevApi, name = 'Customer stories') {
+  await signedIn(page, devApi);
+  await screen(page, 'Library').getByRole('button', { name, exact: true }).click();
+  await expect(screen(page, 'Media').getByText(name, { exact: true }).first()).toBeVisible();
+  await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
+}
+
+async function openHome(page: Page, devApi: DevApi) {
+  await signedIn(page, devApi);
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByText('Create Video', { exact: true }).click();
+  await expect(screen(page, 'Home')).toBeVisible();
+}
+
+async function gateOpens(page: Page, devApi: DevApi, flags: { show_plan_type: boolean; show_branding_info: boolean }, route: string) {
+  await devApi.updateAccount(TEAM_EMAIL, flags);
+  const user = await devApi.signIn(TEAM_EMAIL);
+  await seedStorage(page, { user });
+  await page.goto('/');
+  await expect(screen(page, route)).toBeVisible();
+}
+
+/**
+ * Every screen of the app and the steps that bring it on top. A new screen is one more entry: its name, the
+ * route whose screen the steps end on, and the steps.
+ */
+const screens: { name: string; route: string; open: Steps }[] = [
+  {
+    name: 'splash',
+    route: 'Splash',
+    open: async (page, devApi) => {
+      // The gate's answer is held back so that the splash stays.
+      await devApi.fault({ path: 'video/delivery/user_info.json', kind: 'delay', delayMs: 20_000 });
+      const user = await devApi.signIn(TEAM_EMAIL);
+      await seedStorage(page, { user });
+      await page.goto('/');
+      await expect(screen(page, 'Splash')).toBeVisible();
+    },
+  },
+  {
+    name: 'onboarding',
+    route: 'Onboarding',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(screen(page, 'Onboarding')).toBeVisible();
+    },
+  },
+  { name: 'log-in', route: 'Login', open: (page) => loggedOut(page) },
+  {
+    name: 'log-in, SSO domain',
+    route: 'Login',
+    open: async (page) => {
+      await loggedOut(page);
+      await onTop(page).button('Sign in with SSO').click();
+      await expect(page.getByLabel('Domain', { exact: true }).filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up',
+    route: 'Signup',
+    open: async (page) => {
+      await loggedOut(page);
+      await onTop(page).button('Sign up').click();
+      await expect(screen(page, 'Signup')).toBeVisible();
+    },
+  },
+  {
+    name: 'choose domain',
+    route: 'ChooseDomain',
+    open: (page, devApi) => gateOpens(page, devApi, { show_plan_type: true, show_branding_info: true }, 'ChooseDomain'),
+  },
+  {
+    name: 'personal details',
+    route: 'PersonalDetails',
+    open: (page, devApi) => gateOpens(page, devApi, { show_plan_type: false, show_branding_info: true }, 'PersonalDetails'),
+  },
+  {
+    name: 'personal details, designation sheet',
+    route: 'PersonalDetails',
+    open: async (page, devApi) => {
+      await gateOpens(page, devApi, { show_plan_type: false, show_branding_info: true }, 'PersonalDetails');
+      await onTop(page).button('Designation').click();
+      await expect(page.getByTestId('designationSheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'personal details, country list',
+    route: 'PersonalDetails',
+    open: async (page, devApi) => {
+      await gateOpens(page, devApi, { show_plan_type: false, show_branding_info: true }, 'PersonalDetails');
+      await page.getByRole('button', { name: /^Country / }).filter({ visible: true }).click();
+      await expect(page.getByTestId('countrySearch')).toBeVisible();
+    },
+  },
+  ...(['SSOLogin', 'SFLogin', 'MsLogin'] as const).map((route) => ({
+    name: `external sign-in ${route}`,
+    route,
+    open: async (page: Page) => {
+      await loggedOut(page);
+      if (route === 'SSOLogin') {
+        await onTop(page).button('Sign in with SSO').click();
+        await page.getByLabel('Domain', { exact: true }).filter({ visible: true }).fill('acme.quillmark.test');
+        await onTop(page).button('Sign in With SSO').click();
+      } else {
+        await onTop(page).button(route === 'SFLogin' ? 'Sign in with Salesforce' : 'Sign in with Microsoft').click();
+      }
+      await expect(screen(page, route)).toBeVisible();
+      await expect(page.frameLocator('iframe[title="Web page"]').getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    },
+  })),
+  { name: 'library', route: 'Library', open: (page, devApi) => signedIn(page, devApi) },
+  {
+    name: 'library, create menu open',
+    route: 'Library',
+    open: async (page, devApi) => {
+      await signedIn(page, devApi);
+      await page.getByRole('button', { name: 'Create' }).click();
+      await expect(page.getByText('Create Video', { exact: true })).toBeVisible();
+    },
+  },
+  { name: 'media', route: 'Media', open: (page, devApi) => openFolder(page, devApi) },
+  {
+    name: 'filter',
+    route: 'Media',
+    open: async (page, devApi) => {
+      await openFolder(page, devApi);
+      await screen(page, 'Media').getByText('Filter By').click();
+      await expect(page.getByRole('radio', { name: 'Only Images' })).toBeVisible();
+    },
+  },
+  {
+    name: 'media, image preview',
+    route: 'Media',
+    open: async (page, devApi) => {
+      await openFolder(page, devApi, 'Sales collateral');
+      await screen(page, 'Media').getByRole('button', { name: 'Collateral Product photo 3', exact: true }).click();
+      await expect(page.getByTestId('imagePreview')).toBeVisible();
+    },
+  },
+  {
+    name: 'share',
+    route: 'Share',
+    open: async (page, devApi) => {
+      await openFolder(page, devApi);
+      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await expect(screen(page, 'Share').getByText('Story Welcome clip 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'share, recipient form',
+    route: 'Share',
+    open: async (page, devApi) => {
+      await openFolder(page, devApi);
+      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await screen(page, 'Share').getByRole('button', { name: 'Share', exact: true }).click();
+      await expect(page.getByTestId('recipientForm')).toBeVisible();
+    },
+  },
+  {
+    name: 'share, delete confirmation',
+    route: 'Share',
+    open: async (page, devApi) => {
+      await openFolder(page, devApi);
+      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await screen(page, 'Share').getByRole('button', { name: 'Delete video' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    route: 'Profile',
+    open: async (page, devApi) => {
+      await signedIn(page, devApi);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(screen(page, 'Profile').getByText('Dana Reyes')).toBeVisible();
+    },
+  },
+  {
+    name: 'help web screen',
+    route: 'Web',
+    open: async (page, devApi) => {
+      await signedIn(page, devApi);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await screen(page, 'Profile').getByText('Contact Support').click();
+      await expect(page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Quillmark Help Centre' })).toBeVisible();
+    },
+  },
+  { name: 'home', route: 'Home', open: (page, devApi) => openHome(page, devApi) },
+  {
+    name: 'record',
+    route: 'Record',
+    open: async (page, devApi) => {
+      await openHome(page, devApi);
+      await screen(page, 'Home').getByText('Start Recording').click();
+      await expect(screen(page, 'Record').getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'scripts',
+    route: 'Myscript',
+    open: async (page, devApi) => {
+      await openHome(page, devApi);
+      await screen(page, 'Home').getByText('Enable Teleprompter').click();
+      await expect(screen(page, 'Myscript').getByText('Welcome script')).toBeVisible();
+    },
+  },
+  {
+    name: 'add script',
+    route: 'Addscript',
+    open: async (page, devApi) => {
+      await openHome(page, devApi);
+      await screen(page, 'Home').getByText('Enable Teleprompter').click();
+      await screen(page, 'Myscript').getByText('Add Script').click();
+      await expect(screen(page, 'Addscript').getByPlaceholder('Title')).toBeVisible();
+    },
+  },
+  {
+    name: 'video player',
+    route: 'VideoPlayer',
+    open: async (page, devApi) => {
+      await openHome(page, devApi);
+      const chooser = page.waitForEvent('filechooser');
+      await screen(page, 'Home').getByText('Choose Video from Phone').click();
+      await (await chooser).setFiles(FIXTURE_VIDEO);
+      await expect(screen(page, 'VideoPlayer').getByLabel('Virtual background')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'processing overlay',
+    route: 'VideoPlayer',
+    open: async (page, devApi) => {
+      // The first status answer is held back so that the overlay stays.
+      await devApi.fault({ path: 'operation_status/status_of.json', kind: 'delay', delayMs: 20_000 });
+      await openHome(page, devApi);
+      const chooser = page.waitForEvent('filechooser');
+      await screen(page, 'Home').getByText('Choose Video from Phone').click();
+      await (await chooser).setFiles(FIXTURE_VIDEO);
+      await screen(page, 'VideoPlayer').getByText('Use this video').click();
+      await expect(page.getByTestId('lottieloader')).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Contrast findings that come only from the screens' own fixed colours, which stay as they are: text of one
+ * colour on one background, on the listed screens ("*": every screen with the tab bar), with exactly these texts.
+ */
+const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: string[] }[] = [
+  // The current tab's label.
+  { fg: '#f47a58', bg: '#ffffff', routes: '*', texts: ['Library', 'Profile'] },
+  // The use-case choices.
+  {
+    fg: '#45bbb9',
+    bg: '#ffffff',
+    routes: ['ChooseDomain'],
+    texts: ['Team communications', 'Sales', 'Marketing', 'Support / Success', 'Training', 'Education', 'Others'],
+  },
+  // The filter's "Apply".
+  { fg: '#f47a58', bg: '#ffffff', routes: ['Media'], texts: ['Apply'] },
+  // The profile's help links and version.
+  { fg: '#f47a58', bg: '#ffffff', routes: ['Profile'], texts: ['Help', 'Contact Support', 'v1.0.0'] },
+  // The outlined links of the home screen.
+  { fg: '#f47a58', bg: '#ffffff', routes: ['Home'], texts: ['Enable Teleprompter', 'Choose Video from Phone'] },
+];
+
+type Finding = { rule: string; target: string; text: string; fg?: string; bg?: string; summary: string };
+
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' >>> ');
+      const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+      const text = node.target.length === 1 ? ((await page.locator(String(node.target[0])).first().textContent()) ?? '') : '';
+      findings.push({ rule: violation.id, target, text, fg: data?.fgColor, bg: data?.bgColor, summary: node.failureSummary ?? '' });
+    }
+  }
+  return findings;
+}
+
+const fromFixedColours = (route: string) => (finding: Finding) =>
+  finding.rule === 'color-contrast' &&
+  FIXED_COLOURS.some(
+    (entry) =>
+      entry.fg === finding.fg &&
+      entry.bg === finding.bg &&
+      (entry.routes === '*' || entry.routes.includes(route)) &&
+      entry.texts.includes(finding.text),
+  );
+
+test.describe('axe audit', () => {
+  for (const entry of screens) {
+    test(`${entry.name}: no serious or critical WCAG A/AA violations`, async ({ page, devApi }) => {
+      await entry.open(page, devApi);
+      await expect(screen(page, entry.route)).toBeVisible();
+      const findings = await seriousFindings(page);
+      expect(findings.filter((finding) => !fromFixedColours(entry.route)(finding))).toEqual([]);
+    });
+  }
+});
+
+type Stop = { role: string | null; name: string; shown: boolean; left: number };
+
+/** What has the focus: its role, its name (label, else text), whether it is drawn, and where the app sits. */
+async function focused(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const root = document.getElementById('root');
+    return {
+      role: element === document.body ? 'body' : element.getAttribute('role') ?? (element.tagName === 'INPUT' ? 'textbox' : null),
+      name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.innerText ?? '').trim(),
+      shown: element === document.body || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      left: root ? root.getBoundingClientRect().left : 0,
+    };
+  });
+}
+
+const sameStop = (a: Stop, b: Stop) => a.role === b.role && a.name === b.name;
+
+/** Presses `key` until the focus leaves the controls or comes round again; every stop on the way. */
+async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop): Promise<Stop[]> {
+  const stops: Stop[] = from ? [from] : [];
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press(key);
+    const stop = await focused(page);
+    if (stop.role === 'body' || (stops.length > 0 && sameStop(stop, stops[0]))) return stops;
+    stops.push(stop);
+  }
+  throw new Error(`${key} never left the page: ${JSON.stringify(stops.slice(-5))}`);
+}
+
+const LIBRARY_STOPS = [
+  'textbox Search',
+  'button All Media',
+  'button Product demos',
+  'button Team updates',
+  'button Virtual Backgrounds',
+  'button Webinar archive',
+  'button Customer stories',
+  'button Sales collateral',
+  'button Empty folder',
+  'tab Library',
+  'tab Video Tasks',
+  'tab Notifications',
+  'tab Profile',
+  'button Create',
+];
+
+test.describe('keyboard', () => {
+  test('Tab and Shift+Tab reach every control of the library in reading order, each drawn, the app staying in place', async ({ page, devApi }) => {
+    await signedIn(page, devApi);
+    const forward = await walk(page, 'Tab');
+    expect(forward.map((stop) => `${stop.role} ${stop.name}`)).toEqual(LIBRARY_STOPS);
+    for (const stop of forward) expect(stop).toMatchObject({ shown: true, left: 0 });
+    await page.getByRole('button', { name: 'Create', exact: true }).focus();
+    const backward = await walk(page, 'Shift+Tab', await focused(page));
+    expect(backward.map((stop) => `${stop.role} ${stop.name}`)).toEqual([...LIBRARY_STOPS].reverse());
+    for (const stop of backward) expect(stop).toMatchObject({ shown: true, left: 0 });
+    await expect(screen(page, 'Library').getByText('Library', { exact: true }).first()).toBeInViewport();
+  });
+
+  test('the open create menu puts its backdrop and items before its button; Space opens one and the library leaves the Tab order', async ({ page, devApi }) => {
+    await signedIn(page, devApi);
+    const create = page.getByRole('button', { name: 'Create', exact: true });
+    await expect(create).toHaveAttribute('aria-expanded', 'false');
+    await create.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Create Video', exact: true })).toBeVisible();
+    await expect(create).toHaveAttribute('aria-expanded', 'true');
+    const stops = await walk(page, 'Shift+Tab', await focused(page));
+    expect(stops.map((stop) => `${stop.role} ${stop.name}`).slice(0, 5)).toEqual([
+      'button Create',
+      'button Create Video',
+      'button Create Video from Templates',
+      'button Close',
+      'tab Profile',
+    ]);
+    await create.focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Create Video' });
+    await page.keyboard.press('Space');
+    await expect(screen(page, 'Home')).toBeVisible();
+    // The library below Home is out of the Tab order.
+    for (const stop of await walk(page, 'Tab')) expect(stop.name).not.toMatch(/^(All Media|Customer stories|Library)$/);
+  });
+
+  test('Enter opens a folder and a tab, Space too, and Escape goes back as the phone\'s back does', async ({ page, devApi }) => {
+    await signedIn(page, devApi);
+    await screen(page, 'Library').getByRole('button', { name: 'Customer stories', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'Media').getByText('Customer stories', { exact: true }).first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(screen(page, 'Media')).toHaveCount(0);
+    await expect(screen(page, 'Library')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Profile' }).focus();
+    await page.keyboard.press('Space');
+    await expect(screen(page, 'Profile').getByText('Dana Reyes')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    const stops = await walk(page, 'Tab');
+    for (const stop of stops) expect(stop).toMatchObject({ shown: true, left: 0 });
+    expect(stops.map((stop) => `${stop.role} ${stop.name}`)).toEqual(expect.arrayContaining(['button Log Out', 'tab Library', 'tab Profile']));
+    await page.getByRole('tab', { name: 'Library' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'Library')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
