@@ -439,3 +439,21 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('200 % zoom', () => {
+  test('the layout keeps its start size and the page scrolls to the tab bar and the far side', async ({ page, devApi }) => {
+    await signedIn(page, devApi);
+    // A 200 % zoom halves the window in CSS pixels after the app has read its size.
+    await page.setViewportSize({ width: 195, height: 422 });
+    const profileTab = page.getByRole('tab', { name: 'Profile' });
+    await expect(profileTab).not.toBeInViewport();
+    // The wheel over the title, which is no scroll view of its own, moves the page.
+    await page.mouse.move(20, 20);
+    await page.mouse.wheel(400, 0);
+    await expect(screen(page, 'Library').getByText('Default', { exact: true })).toBeInViewport({ ratio: 1 });
+    await page.mouse.wheel(0, 1000);
+    await expect(profileTab).toBeInViewport();
+    await profileTab.click();
+    await expect(screen(page, 'Profile').getByText('Dana Reyes')).toBeAttached();
+  });
+});
