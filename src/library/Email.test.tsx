@@ -8,6 +8,7 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import { Email } from './Email';
 import * as emailCalls from './emailCalls';
+import { ShareComponent } from './ShareComponent';
 import { pressBack } from './testing/pressBack';
 import { base, creds, user } from './testing/session';
 
@@ -238,5 +239,40 @@ describe('Email back', () => {
     await flush();
     expect(view.stackNames()).toEqual(['Share']);
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('Email and Sales for a video opened by id', () => {
+  const loaded = { asset_id: 501, signed_url: 'http://cdn/501-signed.mp4', title: 'Record title', delivery_token: 'dt501' };
+
+  async function openShareById() {
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: loaded });
+    fakeHttp.answer('GET', 'api/video_page/default_page.json', { data: { has_default_page: false } });
+    fakeHttp.answer('GET', 'video/get_plan_params.json', { data: { plan_params: { video_pages: { enabled: true } } } });
+    fakeHttp.answer('GET', 'user/get_email_settings.json', { data: { email: 'a+b@x.com' } });
+    const view = await renderWithProviders(<Text>Notifications below</Text>, {
+      route: 'Notifications',
+      user,
+      routes: [{ name: 'Share', component: ShareComponent as never }, { name: 'Email', component: Email as never }, 'Sales'],
+    });
+    await act(async () => view.navigationRef.navigate('Share', { asset_id: 501, from: 'notifications' }));
+    await flush();
+    expect(await screen.findByText('Record title')).toBeTruthy();
+    return view;
+  }
+
+  it('the compose screen shows the thumbnail of the record the share screen loaded', async () => {
+    const view = await openShareById();
+    fireEvent.press(screen.getByLabelText('Send Mail'));
+    await flush();
+    expect(view.currentRoute()?.name).toBe('Email');
+    expect(screen.getByTestId('emailThumbnail').props.source).toEqual({ uri: `${base}video/thumbnail/dt501` });
+  });
+
+  it('the sales-page screen gets the loaded record, for the preview', async () => {
+    const view = await openShareById();
+    fireEvent.press(screen.getByTestId('salesRow'));
+    await flush();
+    expect(view.currentRoute()).toMatchObject({ name: 'Sales', params: loaded });
   });
 });
