@@ -143,7 +143,7 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
           <Ionicons name="arrow-back" size={20} color={buttonColor} />
           <Text style={styles.backText}>Video Preview</Text>
         </Touchable>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" numberOfLines={1}>
           Sales Page Templates
         </Text>
         <View style={styles.icons}>
@@ -210,10 +210,10 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
 const styles = StyleSheet.create({
   spinner: { height: Height },
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  back: { flexDirection: 'row', alignItems: 'center', width: 110 },
+  back: { flexDirection: 'row', alignItems: 'center', width: 100 },
   backText: { marginLeft: 4, fontSize: 13, color: buttonColor },
-  title: { fontSize: 16, fontWeight: '700', color: buttonColor },
-  icons: { width: 110, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '700', color: buttonColor },
+  icons: { width: 64, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   check: { marginLeft: 14 },
   searchBox: {
     flexDirection: 'row',
