@@ -202,7 +202,7 @@ test.describe('bad answers', () => {
   const fails = (kind: (typeof kinds)[number]) => kind === 'status' || kind === 'drop';
 
   for (const kind of kinds) {
-    test(`a ${kind} answer to the list, the set-default and the send gives the flash or a quiet stay`, async ({ page, devApi }) => {
+    test(`a ${kind} answer to the list, the set-default, the thumbnail and the send gives the flash or a quiet stay`, async ({ page, devApi }) => {
       await openShare(page, devApi, 'Quarterly update');
       await devApi.fault({ path: 'api/video_page/pages.json', kind, status: 500 });
       await screen(page, 'Share').getByTestId('salesRow').click();
@@ -227,6 +227,8 @@ test.describe('bad answers', () => {
       await sales(page).getByRole('button', { name: 'Use selected page' }).click();
 
       await devApi.fault({ path: 'google_api/gmail/send.json', kind, status: 500 });
+      // A thumbnail that does not load leaves an empty picture and nothing else.
+      await devApi.fault({ path: 'video/thumbnail/*', kind, status: 500 });
       await writeAndSend(page, { to: 'pat@example.com', message: 'Kept' });
       if (fails(kind)) {
         await expect(page.getByText('Failed to send mail')).toBeVisible();
@@ -238,6 +240,7 @@ test.describe('bad answers', () => {
       await expect(page.getByText('Mail sent successfully')).toBeVisible();
       await expect(screen(page, 'Share').getByText('Quarterly update')).toBeVisible();
       expect((await devApi.emails()).length).toBe(fails(kind) ? 1 : 0);
+      expect((await devApi.requests('video/thumbnail/*')).length).toBeGreaterThan(0);
     });
   }
 });
