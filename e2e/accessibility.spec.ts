@@ -36,6 +36,12 @@ async function openFolder(page: Page, devApi: DevApi, name = 'Customer stories')
   await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
 }
 
+async function openShare(page: Page, devApi: DevApi, title = 'Quarterly update') {
+  await openFolder(page, devApi, 'All Media');
+  await screen(page, 'Media').getByRole('button', { name: title, exact: true }).click();
+  await expect(screen(page, 'Share').getByText('Pick your sales page')).toBeVisible();
+}
+
 async function openHome(page: Page, devApi: DevApi) {
   await signedIn(page, devApi);
   await page.getByRole('button', { name: 'Create' }).click();
@@ -185,6 +191,9 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
       await screen(page, 'Share').getByRole('button', { name: 'Share', exact: true }).click();
       await expect(page.getByTestId('recipientForm')).toBeVisible();
+      for (const label of ["Recipient's Email", "Recipient's Name", 'Context']) {
+        await expect(page.getByRole('textbox', { name: label, exact: true })).toBeVisible();
+      }
     },
   },
   {
@@ -195,6 +204,24 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
       await screen(page, 'Share').getByRole('button', { name: 'Delete video' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'e-mail compose',
+    route: 'Email',
+    open: async (page, devApi) => {
+      await openShare(page, devApi);
+      await screen(page, 'Share').getByRole('button', { name: 'Send Mail' }).click();
+      await expect(screen(page, 'Email').getByText('Send Email')).toBeVisible();
+    },
+  },
+  {
+    name: 'sales pages',
+    route: 'Sales',
+    open: async (page, devApi) => {
+      await openShare(page, devApi);
+      await screen(page, 'Share').getByTestId('salesRow').click();
+      await expect(screen(page, 'Sales').getByText('Sales Page Templates')).toBeVisible();
     },
   },
   {
