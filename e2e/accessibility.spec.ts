@@ -317,6 +317,8 @@ const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: st
   { fg: '#f47a58', bg: '#ffffff', routes: ['Media'], texts: ['Apply'] },
   // The profile's help links and version.
   { fg: '#f47a58', bg: '#ffffff', routes: ['Profile'], texts: ['Help', 'Contact Support', 'v1.0.0'] },
+  // The sales-page cards' label buttons: white on the brand colour.
+  { fg: '#ffffff', bg: '#f47a58', routes: ['Sales'], texts: ['Default', 'Set as default'] },
   // The outlined links of the home screen.
   { fg: '#f47a58', bg: '#ffffff', routes: ['Home'], texts: ['Enable Teleprompter', 'Choose Video from Phone'] },
 ];
