@@ -38,6 +38,8 @@ describe('CodePushComponent', () => {
     const banner = screen.getByTestId('updateBanner', { includeHiddenElements: true });
     expect(banner).toHaveStyle({ bottom: '100%' });
     expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    // Out of sight is out of the screen reader's reach too.
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   it.each(['background', 'inactive'] as const)('a return from %p runs one check and one sync on the next suspend', async (from) => {
