@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
+import { hiddenScreenProps } from '@/platform/keyboardAccess';
 
-import { hiddenScreenProps } from './hiddenScreenProps';
 import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, type PressableProps, type View } from 'react-native';
 
-import { spaceKeyProps } from './spaceKey';
+import { spaceKeyProps } from '@/platform/keyboardAccess';
 
 export type TouchableProps = PressableProps & { ref?: Ref<View> };
 
