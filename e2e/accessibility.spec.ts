@@ -357,11 +357,17 @@ test.describe('axe audit', () => {
       await expect(screen(page, entry.route)).toBeVisible();
       const findings = await seriousFindings(page);
       expect(findings.filter((finding) => !fromFixedColours(entry.route)(finding))).toEqual([]);
+      // Every control the Tab key reaches is drawn and says what it is.
+      // (A <video> with controls is the browser's own control, which names its buttons itself.)
+      const unnamed = (await walk(page, 'Tab', undefined, 80)).filter(
+        (stop) => !stop.html.startsWith('<video') && (!stop.role || !stop.name || !stop.shown),
+      );
+      expect(unnamed).toEqual([]);
     });
   }
 });
 
-type Stop = { role: string | null; name: string; shown: boolean; left: number };
+type Stop = { role: string | null; name: string; shown: boolean; left: number; html: string };
 
 /** What has the focus: its role, its name (label, else text), whether it is drawn, and where the app sits. */
 async function focused(page: Page): Promise<Stop> {
@@ -369,10 +375,14 @@ async function focused(page: Page): Promise<Stop> {
     const element = document.activeElement as HTMLElement;
     const root = document.getElementById('root');
     return {
-      role: element === document.body ? 'body' : element.getAttribute('role') ?? (element.tagName === 'INPUT' ? 'textbox' : null),
-      name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.innerText ?? '').trim(),
+      role:
+        element === document.body
+          ? 'body'
+          : (element.getAttribute('role') ?? ({ INPUT: 'textbox', TEXTAREA: 'textbox', IFRAME: 'frame', BUTTON: 'button', A: 'link' } as Record<string, string>)[element.tagName] ?? null),
+      name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.getAttribute('title') ?? element.innerText ?? '').trim(),
       shown: element === document.body || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       left: root ? root.getBoundingClientRect().left : 0,
+      html: element.outerHTML.slice(0, 200),
     };
   });
 }
@@ -380,14 +390,15 @@ async function focused(page: Page): Promise<Stop> {
 const sameStop = (a: Stop, b: Stop) => a.role === b.role && a.name === b.name;
 
 /** Presses `key` until the focus leaves the controls or comes round again; every stop on the way. */
-async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop): Promise<Stop[]> {
+async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop, most = 60): Promise<Stop[]> {
   const stops: Stop[] = from ? [from] : [];
-  for (let press = 0; press < 60; press += 1) {
+  for (let press = 0; press < most; press += 1) {
     await page.keyboard.press(key);
     const stop = await focused(page);
     if (stop.role === 'body' || (stops.length > 0 && sameStop(stop, stops[0]))) return stops;
     stops.push(stop);
   }
+  if (most > 60) return stops;
   throw new Error(`${key} never left the page: ${JSON.stringify(stops.slice(-5))}`);
 }
 

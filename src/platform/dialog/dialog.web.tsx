@@ -1,6 +1,6 @@
 // Loaded in the browser: react-native-web's Alert.alert does nothing, so an in-app host draws the dialogs.
 import { useId, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { createDialogQueue } from './dialogQueue';
 import type { ShowAlert } from './types';
 
@@ -17,12 +17,9 @@ export function DialogHost() {
     // The modal closes on Escape (the browser's back) only when the dialog is cancelable.
     <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={() => queue.dismiss(dialog)}>
       <View style={styles.layer}>
-        <Pressable
-          accessible={false}
-          testID="dialog-backdrop"
-          style={styles.backdrop}
-          onPress={() => queue.dismiss(dialog)}
-        />
+        {/* A plain click target, not a Pressable: the modal's focus trap would move the focus onto anything
+            focusable, and Escape already dismisses the dialog from the keyboard. */}
+        <View testID="dialog-backdrop" style={styles.backdrop} {...({ onClick: () => queue.dismiss(dialog) } as ViewProps)} />
         <View role="alertdialog" aria-labelledby={titleId} style={styles.card}>
           <Text nativeID={titleId} role="heading" style={styles.title}>
             {dialog.title}

@@ -7,7 +7,8 @@ export function Swiper({ children, prevTitle, nextTitle, dotActiveStyle, springS
   return (
     <View style={containerStyle ?? { flex: 1 }} testID={testID}>
       <WebSwiper
-        controlsProps={{ prevTitle, nextTitle, dotActiveStyle }}
+        // A control with an empty title draws nothing but would still take the focus: leave it out.
+        controlsProps={{ prevTitle, nextTitle, dotActiveStyle, ...(prevTitle === '' && { prevPos: false }), ...(nextTitle === '' && { nextPos: false }) }}
         springConfig={springSpeed === undefined ? undefined : { speed: springSpeed }}
         onIndexChanged={onIndexChanged}
       >
