@@ -111,7 +111,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
         <Text style={styles.title} role="heading">
           Video Tasks
         </Text>
-        <View style={styles.tabs} role="tablist">
+        <View style={styles.tabs} role="tablist" testID="taskTabs">
           {taskTabs.map((tab) => {
             const current = tab.key === taskType;
             return (
@@ -133,6 +133,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
         ) : contacts.length > 0 ? (
           <FlatList
             data={contacts}
+            testID="taskList"
             keyExtractor={rowKey}
             onScroll={onScroll}
             scrollEventThrottle={100}
