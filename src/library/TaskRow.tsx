@@ -41,16 +41,18 @@ export function TaskRow({ contact, onViewNotes, onRecordVideo, onSwipeStart }: T
     </View>
   );
   return (
-    <SwipeRow ref={handle} rightActions={actions} threshold={THRESHOLD} spring={SPRING} onSwipeStart={() => onSwipeStart(handle.current)}>
-      <View style={styles.row} testID="taskRow">
-        <View style={styles.avatar}>
-          <Text style={styles.letter}>{name.charAt(0)}</Text>
+    <View testID="taskItem">
+      <SwipeRow ref={handle} rightActions={actions} threshold={THRESHOLD} spring={SPRING} onSwipeStart={() => onSwipeStart(handle.current)}>
+        <View style={styles.row} testID="taskRow">
+          <View style={styles.avatar}>
+            <Text style={styles.letter}>{name.charAt(0)}</Text>
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
         </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-      </View>
-    </SwipeRow>
+      </SwipeRow>
+    </View>
   );
 }
 
