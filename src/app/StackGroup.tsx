@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
@@ -15,18 +15,19 @@ const screenOptions: StackNavigationOptions = { headerShown: false };
 // Moves between the tab bar's routes have no transition.
 const tabOptions: StackNavigationOptions = { animation: 'none' };
 
-// Every screen stands in a view named after its route, so tests can tell which one shows.
+// Every screen stands in a view named after its route, so tests can tell which one shows. A screen whose
+// code is still being fetched draws nothing until it arrives.
 function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </View>
   );
 }
 
 /**
- * The one stack of every screen, in registration order. Screens other than the splash are required when
- * their route first opens, so start-up evaluates only the splash and the core.
+ * The one stack of every screen, in registration order. Screens other than the splash are fetched when
+ * their route first opens, so start-up loads only the splash and the core.
  */
 export function StackGroup() {
   return (

@@ -1,23 +1,33 @@
-// Screens are required when their route first opens, so start-up evaluates only the splash and the core.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require in a function is what defers the evaluation */
+import { lazy, type ComponentType } from 'react';
+
+// Each screen's code, and the libraries only it uses, is fetched when its route first opens: start-up
+// loads only the splash and the core. The stack layout holds the Suspense that waits for it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigator types each screen's props itself
+type Screen = ComponentType<any>;
+
+/** The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes. */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Screen {
+  const Component = lazy(async () => ({ default: (await load())[name] as Screen }));
+  return () => Component;
+}
 
 export const screens = {
-  OnboardingScreen: () => (require('@/accounts/OnboardingScreen') as typeof import('@/accounts/OnboardingScreen')).OnboardingScreen,
-  Library: () => (require('@/library/Library') as typeof import('@/library/Library')).Library,
-  Home: () => (require('@/creation/Home') as typeof import('@/creation/Home')).Home,
-  Myscript: () => (require('@/creation/Myscript') as typeof import('@/creation/Myscript')).Myscript,
-  Addscript: () => (require('@/creation/Addscript') as typeof import('@/creation/Addscript')).Addscript,
-  ChooseDomain: () => (require('@/accounts/ChooseDomain') as typeof import('@/accounts/ChooseDomain')).ChooseDomain,
-  Record: () => (require('@/creation/Record') as typeof import('@/creation/Record')).Record,
-  VideoPlayerScreen: () => (require('@/creation/VideoPlayerScreen') as typeof import('@/creation/VideoPlayerScreen')).VideoPlayerScreen,
-  ShareComponent: () => (require('@/library/ShareComponent') as typeof import('@/library/ShareComponent')).ShareComponent,
-  MyWeb: () => (require('@/common/MyWeb') as typeof import('@/common/MyWeb')).MyWeb,
-  Media: () => (require('@/library/Media') as typeof import('@/library/Media')).Media,
-  Profile: () => (require('@/accounts/Profile') as typeof import('@/accounts/Profile')).Profile,
-  PersonalDetails: () => (require('@/accounts/PersonalDetails') as typeof import('@/accounts/PersonalDetails')).PersonalDetails,
-  SignupScreen: () => (require('@/accounts/SignupScreen') as typeof import('@/accounts/SignupScreen')).SignupScreen,
-  LoginScreen: () => (require('@/accounts/LoginScreen') as typeof import('@/accounts/LoginScreen')).LoginScreen,
-  SSOLogin: () => (require('@/accounts/SSOLogin') as typeof import('@/accounts/SSOLogin')).SSOLogin,
-  Salesforce: () => (require('@/accounts/Salesforce') as typeof import('@/accounts/Salesforce')).Salesforce,
-  Microsoft: () => (require('@/accounts/Microsoft') as typeof import('@/accounts/Microsoft')).Microsoft,
+  OnboardingScreen: lazyScreen(() => import('@/accounts/OnboardingScreen'), 'OnboardingScreen'),
+  Library: lazyScreen(() => import('@/library/Library'), 'Library'),
+  Home: lazyScreen(() => import('@/creation/Home'), 'Home'),
+  Myscript: lazyScreen(() => import('@/creation/Myscript'), 'Myscript'),
+  Addscript: lazyScreen(() => import('@/creation/Addscript'), 'Addscript'),
+  ChooseDomain: lazyScreen(() => import('@/accounts/ChooseDomain'), 'ChooseDomain'),
+  Record: lazyScreen(() => import('@/creation/Record'), 'Record'),
+  VideoPlayerScreen: lazyScreen(() => import('@/creation/VideoPlayerScreen'), 'VideoPlayerScreen'),
+  ShareComponent: lazyScreen(() => import('@/library/ShareComponent'), 'ShareComponent'),
+  MyWeb: lazyScreen(() => import('@/common/MyWeb'), 'MyWeb'),
+  Media: lazyScreen(() => import('@/library/Media'), 'Media'),
+  Profile: lazyScreen(() => import('@/accounts/Profile'), 'Profile'),
+  PersonalDetails: lazyScreen(() => import('@/accounts/PersonalDetails'), 'PersonalDetails'),
+  SignupScreen: lazyScreen(() => import('@/accounts/SignupScreen'), 'SignupScreen'),
+  LoginScreen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen'),
+  SSOLogin: lazyScreen(() => import('@/accounts/SSOLogin'), 'SSOLogin'),
+  Salesforce: lazyScreen(() => import('@/accounts/Salesforce'), 'Salesforce'),
+  Microsoft: lazyScreen(() => import('@/accounts/Microsoft'), 'Microsoft'),
 };

@@ -10,7 +10,9 @@ import { Media } from './Media';
 import { pressBack } from './testing/pressBack';
 import { base, creds, encCreds, user } from './testing/session';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const video = (id: number, extra: object = {}) => ({
   id,
