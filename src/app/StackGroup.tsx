@@ -1,5 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
@@ -15,12 +15,11 @@ const screenOptions: StackNavigationOptions = { headerShown: false };
 // Moves between the tab bar's routes have no transition.
 const tabOptions: StackNavigationOptions = { animation: 'none' };
 
-// Every screen stands in a view named after its route, so tests can tell which one shows. A screen whose
-// code is still being fetched draws nothing until it arrives.
+// Every screen stands in a view named after its route, so tests can tell which one shows.
 function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
   return (
     <View testID={`screen-${route.name}`} style={styles.screen}>
-      <Suspense fallback={null}>{children}</Suspense>
+      {children}
     </View>
   );
 }

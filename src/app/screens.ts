@@ -1,14 +1,49 @@
-import { lazy, type ComponentType } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createElement, lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 
 // Each screen's code, and the libraries only it uses, is fetched when its route first opens: start-up
-// loads only the splash and the core. The stack layout holds the Suspense that waits for it.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigator types each screen's props itself
-type Screen = ComponentType<any>;
+// loads only the splash and the core.
+type ScreenProps = { navigation: NavigationProp<ParamListBase>; route: unknown };
 
-/** The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes. */
-function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): () => Screen {
-  const Component = lazy(async () => ({ default: (await load())[name] as Screen }));
-  return () => Component;
+/**
+ * The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes.
+ * The screen draws nothing until its code has arrived. Its route may have been focused meanwhile, and a
+ * screen that listens for focus would then miss its first one: a focus listener added while the missed
+ * focus still stands is called at once, as if the screen had been there.
+ */
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): () => (props: ScreenProps) => ReactElement {
+  const Loaded = lazy(async () => ({ default: (await load())[name] as ComponentType<ScreenProps> }));
+  function LazyScreen(props: ScreenProps) {
+    const { navigation } = props;
+    const subscribed = useRef(false);
+    const missedFocus = useRef(false);
+    // Runs after the loaded screen's own effects: a screen already there has subscribed by then.
+    useEffect(
+      () =>
+        navigation.addListener('focus', () => {
+          missedFocus.current = !subscribed.current;
+        }),
+      [navigation],
+    );
+    useEffect(() => navigation.addListener('blur', () => (missedFocus.current = false)), [navigation]);
+    const screenNavigation = useMemo(() => {
+      const wrapped = Object.create(navigation) as NavigationProp<ParamListBase>;
+      wrapped.addListener = ((type: string, callback: () => void) => {
+        subscribed.current = true;
+        const unsubscribe = (navigation.addListener as (t: string, c: () => void) => () => void)(type, callback);
+        if (type === 'focus' && missedFocus.current && navigation.isFocused()) {
+          setTimeout(() => {
+            missedFocus.current = false;
+          }, 0);
+          callback();
+        }
+        return unsubscribe;
+      }) as typeof navigation.addListener;
+      return wrapped;
+    }, [navigation]);
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, navigation: screenNavigation }));
+  }
+  return () => LazyScreen;
 }
 
 export const screens = {
