@@ -86,9 +86,13 @@ async function startupSection(browser: Browser, app: { url: string; dist: string
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  const appDist = path.join(root, 'dist');
+  // BENCH_DIST: measure a build made elsewhere (an older commit, say) instead of building this tree.
+  const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
   const blankDist = path.join(root, 'bench-results', 'blank-dist');
-  if (!existsSync(appDist) || process.env.BENCH_REBUILD !== '0') {
+  // BENCH_SECTIONS: a comma-separated choice of startup, login, library, longList, upload.
+  const sections = process.env.BENCH_SECTIONS?.split(',');
+  const wanted = (name: string) => !sections || sections.includes(name);
+  if (!process.env.BENCH_DIST && (!existsSync(appDist) || process.env.BENCH_REBUILD !== '0')) {
     if (!buildWeb('dist')) throw new Error('web build failed');
   }
   if (!run('node', ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', blankDist], {
@@ -99,12 +103,14 @@ async function main() {
   const blank = await startDevService({ port: 0, distDir: blankDist, quiet: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
-    for (const line of await startupSection(browser, { url: app.url, dist: appDist }, { url: blank.url, dist: blankDist })) console.log(line);
+    if (wanted('startup')) {
+      for (const line of await startupSection(browser, { url: app.url, dist: appDist }, { url: blank.url, dist: blankDist })) console.log(line);
+    }
 
     // Figures of the later roads, each a module of its own.
     for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/longList', '../e2e/bench/upload']) {
       const file = path.join(__dirname, `${extra}.ts`);
-      if (existsSync(file) && statSync(file).isFile()) {
+      if (wanted(path.basename(extra)) && existsSync(file) && statSync(file).isFile()) {
         const mod = (await import(extra)) as { report?: (baseUrl: string) => Promise<string[]> };
         if (mod.report) for (const line of await mod.report(app.url)) console.log(line);
       }

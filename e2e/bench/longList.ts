@@ -24,7 +24,7 @@ async function post<T>(url: string, body: object): Promise<T> {
 
 // Texts, not functions: tsx would wrap a function with helpers the page does not have.
 const list = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
-const mountedCards = `${list}.querySelectorAll('[aria-label^="Item "]').length`;
+const mountedCards = `(${list}?.querySelectorAll('[aria-label^="Item "]').length ?? 0)`;
 
 /** Scrolls to the end and resolves with the milliseconds until the next page's rows are drawn. */
 const nextPage = `new Promise((resolve, reject) => {

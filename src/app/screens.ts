@@ -9,9 +9,11 @@ type ScreenProps = { navigation: NavigationProp<ParamListBase>; route: unknown }
  * The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes.
  * The screen draws nothing until its code has arrived. Its route may have been focused meanwhile, and a
  * screen that listens for focus would then miss its first one: a focus listener added while the missed
- * focus still stands is called at once, as if the screen had been there.
+ * focus still stands is called at once, as if the screen had been there. `early`: fetched at start.
  */
-function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): () => (props: ScreenProps) => ReactElement {
+function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K, early = false): () => (props: ScreenProps) => ReactElement {
+  // A route the splash opens is fetched at once, while the splash reads the stored credentials.
+  if (early) load().catch(() => undefined);
   const Loaded = lazy(async () => ({ default: (await load())[name] as ComponentType<ScreenProps> }));
   function LazyScreen(props: ScreenProps) {
     const { navigation } = props;
@@ -47,8 +49,8 @@ function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): () =
 }
 
 export const screens = {
-  OnboardingScreen: lazyScreen(() => import('@/accounts/OnboardingScreen'), 'OnboardingScreen'),
-  Library: lazyScreen(() => import('@/library/Library'), 'Library'),
+  OnboardingScreen: lazyScreen(() => import('@/accounts/OnboardingScreen'), 'OnboardingScreen', true),
+  Library: lazyScreen(() => import('@/library/Library'), 'Library', true),
   Home: lazyScreen(() => import('@/creation/Home'), 'Home'),
   Myscript: lazyScreen(() => import('@/creation/Myscript'), 'Myscript'),
   Addscript: lazyScreen(() => import('@/creation/Addscript'), 'Addscript'),
@@ -61,7 +63,7 @@ export const screens = {
   Profile: lazyScreen(() => import('@/accounts/Profile'), 'Profile'),
   PersonalDetails: lazyScreen(() => import('@/accounts/PersonalDetails'), 'PersonalDetails'),
   SignupScreen: lazyScreen(() => import('@/accounts/SignupScreen'), 'SignupScreen'),
-  LoginScreen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen'),
+  LoginScreen: lazyScreen(() => import('@/accounts/LoginScreen'), 'LoginScreen', true),
   SSOLogin: lazyScreen(() => import('@/accounts/SSOLogin'), 'SSOLogin'),
   Salesforce: lazyScreen(() => import('@/accounts/Salesforce'), 'Salesforce'),
   Microsoft: lazyScreen(() => import('@/accounts/Microsoft'), 'Microsoft'),
