@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context";
 import { accountsRoutes } from "./accounts";
 import { awsRoutes } from "./aws";
+import { benchFolderRoutes } from "./benchFolder";
 import { coreRoutes } from "./core";
 import { creationRoutes } from "./creation";
 import { devRoutes } from "./dev";
@@ -13,4 +14,4 @@ import { tasksRoutes } from "./tasks";
 import { videoRoutes } from "./video";
 
 /** Every route group the stand-in serves; a new area is one more entry. */
-export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, salesPageRoutes, emailRoutes, notificationsRoutes, tasksRoutes];
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, salesPageRoutes, emailRoutes, notificationsRoutes, tasksRoutes, benchFolderRoutes];

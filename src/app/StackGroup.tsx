@@ -25,8 +25,8 @@ function screenLayout({ children, route }: { children: ReactNode; route: { name:
 }
 
 /**
- * The one stack of every screen, in registration order. Screens other than the splash are required when
- * their route first opens, so start-up evaluates only the splash and the core.
+ * The one stack of every screen, in registration order. Screens other than the splash are fetched when
+ * their route first opens, so start-up loads only the splash and the core.
  */
 export function StackGroup() {
   return (

@@ -11,7 +11,9 @@ import { ShareComponent } from './ShareComponent';
 import { pressBack } from './testing/pressBack';
 import { base, creds, user } from './testing/session';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const item = { id: 501, title: 'Spring demo', thumb: 'http://t/501.jpg', duration: '00:03', url: 'http://share/501', token: 'dt501' };
 const fromFolder: ShareParams = { videoUrl: item.url, video: 'http://cdn/501.mp4', asset_id: 501, from: 'Product demos', video_object: item, library: true };
