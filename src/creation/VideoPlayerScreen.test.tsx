@@ -1,4 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/../test/render';
 import { platformFakes } from '@/../test/platformFakes';
@@ -240,6 +242,22 @@ describe('failure, cancel and retry', () => {
     fireEvent.press(await screen.findByText('Retake'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Record'));
     expect(videoStatus.get()).toBe(false);
+  });
+
+  it.each([
+    ['a teleprompter script', { scriptData: { title: 'Intro', script: 'Hello there' } }],
+    ['a template step', { templateRecord: true, scriptData: { title: 'Step', script: 'Say it' } }],
+    ['no parameters', undefined],
+  ])('"Retake" hands the recording screen below the parameters it was opened with (%s)', async (_case, recordParams) => {
+    const view = await renderWithProviders(<Text>Home</Text>, {
+      user,
+      routes: ['Record', { name: 'VideoPlayer', component: VideoPlayerScreen as never }],
+    });
+    await act(async () => view.navigationRef.dispatch(StackActions.push('Record', recordParams)));
+    await act(async () => view.navigationRef.dispatch(StackActions.push('VideoPlayer', { video: '/files/v.mp4', from: 'camera' })));
+    fireEvent.press(await screen.findByText('Retake'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['Home', 'Record']));
+    expect(view.currentRoute()?.params ?? {}).toEqual(recordParams ?? {});
   });
 
   it('hardware back while the overlay shows is consumed and changes nothing', async () => {

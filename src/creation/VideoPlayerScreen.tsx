@@ -177,7 +177,8 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
 
   const retake = () => {
     stopProcessing();
-    navigateBack(navigation, 'Record', undefined);
+    // Back to the recording screen below as it was opened: its script and template step stay.
+    navigateBack(navigation, 'Record', {}, { merge: true });
   };
 
   useHardwareBack(() => {
