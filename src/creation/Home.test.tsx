@@ -12,7 +12,8 @@ jest.mock('@/platform/camera', () => {
   const { createElement: mockCreate } = jest.requireActual<typeof import('react')>('react');
   return {
     CameraView: (props: { testID?: string; position: string; isActive: boolean }) =>
-      mockCreate(MockView, { testID: props.testID, accessibilityHint: props.position, isActive: props.isActive }),
+      // The flag rides on the stand-in's props, where a test can read it.
+      mockCreate(MockView, { testID: props.testID, accessibilityHint: props.position, isActive: props.isActive } as object),
   };
 });
 
