@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { pictureTexts } from '@/../test/glyphs';
 import { renderWithProviders } from '@/../test/render';
 import type { PickResult } from '@/platform/documentPicker';
 
@@ -73,6 +74,7 @@ describe('Home', () => {
     const view = await open();
     expect(await screen.findByText('Record Video')).toBeTruthy();
     expect(screen.getByTestId('homeCamera').props.accessibilityHint).toBe('front');
+    expect(pictureTexts()).toEqual([]);
     expect(view.store.getState().user.selectedSalesPage).toBeNull();
     fireEvent.press(screen.getByText('Start Recording'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Record'));

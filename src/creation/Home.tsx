@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -61,7 +62,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           <CameraView testID="homeCamera" position="front" torch={false} isActive={isFocused} audio={false} style={StyleSheet.absoluteFill} />
         </View>
         <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Myscript', undefined)} style={styles.link}>
-          <Text style={styles.notes}>📝</Text>
+          <Ionicons name="document-text-outline" size={20} color={primaryTextColor} style={styles.notes} />
           <Text style={styles.linkText}>Enable Teleprompter</Text>
         </Touchable>
         <GradientButton buttonText="Start Recording" onPress={startRecording} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
 import { renderWithProviders } from '@/../test/render';
 import type { SliderProps } from '@/platform/slider';
 
@@ -115,6 +116,17 @@ describe('Record', () => {
 });
 
 describe('teleprompter', () => {
+  it('draws every control with icons, not picture characters', async () => {
+    await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByLabelText('Flip camera'));
+    expect(pictureTexts()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Font settings'));
+    expect(pictureTexts()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Speed settings'));
+    expect(pictureTexts()).toEqual([]);
+  });
+
   it('scrolls the script by itself from 2000 ms after the start, by the speed at each tick, and stops with the recording', async () => {
     await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
 import { hardwareBack } from '@/platform/back';
 
@@ -11,6 +12,7 @@ describe('LottieLoader', () => {
     const removeBeneath = hardwareBack.addHandler(beneath);
     const overlay = render(<LottieLoader progress={40} stopProcessing={jest.fn()} />);
     expect(screen.getByText('Processing Media...')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
 
     const presses: boolean[] = [];
     act(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
 import type { LibraryModalProps } from '@/library/LibraryModal';
 import type { AssetDetails } from '@/services/types';
@@ -168,6 +169,7 @@ describe('virtual background on the share screen', () => {
     const record = { asset_id: 901, signed_url: 'http://cdn/with-bg.mp4', projectjson: { selectedVideo: 401 } };
     render(<Host host="share" record={record} />);
     expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Virtual background'));
     expect(platformFakes.dialog.last()).toMatchObject({ title: 'Are you sure?', message: 'This will remove the Virtual Background' });
     act(() => platformFakes.dialog.press('No'));
