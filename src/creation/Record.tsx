@@ -223,7 +223,17 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
   loadingText: { color: 'white', marginTop: 8 },
   torch: { position: 'absolute', top: 40, right: 16, padding: 8 },
-  captureRow: { position: 'absolute', bottom: 24, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
+  // Between its buttons the row lets touches through to the teleprompter's settings beneath.
+  captureRow: {
+    position: 'absolute',
+    bottom: 24,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   redDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: 'red' },
