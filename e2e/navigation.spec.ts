@@ -183,3 +183,15 @@ test.describe('the share screen', () => {
     await expect(player).toHaveAttribute('srcdoc', /files\/clip-backdrop\.mp4/);
   });
 });
+
+test.describe('the media folder', () => {
+  test('the PDF preview shows the document in a frame of real height', async ({ page, devApi }) => {
+    await openLibrary(page, devApi);
+    await screen(page, 'Library').getByRole('button', { name: 'Sales collateral', exact: true }).click();
+    await screen(page, 'Media').getByRole('button', { name: 'Collateral Price list 6', exact: true }).click();
+    const frame = page.getByTitle('PDF document');
+    await expect(frame).toHaveAttribute('src', /files\/document\.pdf$/);
+    const box = await frame.boundingBox();
+    expect(box?.height).toBeGreaterThan(300);
+  });
+});
