@@ -195,3 +195,23 @@ test.describe('the media folder', () => {
     expect(box?.height).toBeGreaterThan(300);
   });
 });
+
+test.describe('the stack', () => {
+  test('round trips between "Notifications" and "Share" keep one entry of each', async ({ page, devApi }) => {
+    await openLibrary(page, devApi);
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    const list = screen(page, 'Notifications');
+    const watched = list.getByRole('button', { name: 'maria.lopez@northwind.test watched Welcome to Quillmark' });
+    for (const leave of ['header', 'browser', 'header'] as const) {
+      await watched.click();
+      const share = screen(page, 'Share');
+      await expect(share.getByText('Welcome to Quillmark', { exact: true })).toBeVisible();
+      if (leave === 'header') await share.getByTestId('shareBack').click();
+      else await browserBack(page);
+      await expect(watched).toBeVisible();
+      await expect(page.getByTestId('screen-Notifications')).toHaveCount(1);
+      await expect(page.getByTestId('screen-Share')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('screen-Library')).toHaveCount(1);
+  });
+});
