@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { pictureTexts } from '@/../test/glyphs';
 import { renderWithProviders } from '@/../test/render';
 import { fakeHttp, settle } from '@/services/testing/fakeHttp';
 
@@ -31,6 +32,7 @@ describe('Myscript', () => {
     const view = await openList();
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Thanks for your time.')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
     expect(queryOf(listRequests()[0].url)).toBe('authentication_token=to+k/en=&email=a%2Bb%40x.com');
     fireEvent.press(screen.getByText('Welcome'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Addscript'));

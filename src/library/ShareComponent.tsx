@@ -402,6 +402,8 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
             <VirtualBackgroundPlace
               flow={vb}
               renderPlayer={() => <Component src={state.video} thumb={poster} hide={state.hideVideo} onLoad={() => setState({ loading: false })} />}
+              // The result plays on behind "Email" and "Sales" unless it is hidden as the plain player is.
+              renderResult={(address) => <Component src={address} hide={state.hideVideo} />}
             />
           </View>
           {offersBackground ? <VirtualBackgroundRow flow={vb} /> : null}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
 import type { LibraryModalProps } from '@/library/LibraryModal';
 import type { AssetDetails } from '@/services/types';
@@ -170,6 +171,7 @@ describe('virtual background on the share screen', () => {
     const record = { asset_id: 901, signed_url: 'http://cdn/with-bg.mp4', projectjson: { selectedVideo: 401 } };
     render(<Host host="share" record={record} />);
     expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Virtual background'));
     expect(platformFakes.dialog.last()).toMatchObject({ title: 'Are you sure?', message: 'This will remove the Virtual Background' });
     act(() => platformFakes.dialog.press('No'));
@@ -190,16 +192,21 @@ describe('virtual background on the share screen', () => {
   });
 
   it.each([
-    ['the revert', 'revertAnswer' as const],
-    ['the details reload', 'detailsAnswer' as const],
-  ])('when %s fails the ring goes at once and the background stays', async (_case, key) => {
-    mockService[key] = new Error('x');
+    ['the revert fails', 'revertAnswer' as const, new Error('x')],
+    ['the details reload fails', 'detailsAnswer' as const, new Error('x')],
+    ['the details reload has no signed_url', 'detailsAnswer' as const, { type: 'video', data: { title: 'Plain' } }],
+    ['the details reload has an empty signed_url', 'detailsAnswer' as const, { type: 'video', data: { signed_url: '' } }],
+  ])('when %s the ring goes at once and the background stays', async (_case, key, answer) => {
+    mockService[key] = answer;
     render(<Host host="share" record={{ asset_id: 901, signed_url: 'http://cdn/with-bg.mp4', projectjson: { selectedVideo: '7' } }} />);
     fireEvent.press(screen.getByLabelText('Virtual background'));
     await act(async () => platformFakes.dialog.press('Yes'));
     await flushed();
     expect(screen.queryByText('Removing virtual background...')).toBeNull();
     expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    await advance(4000);
+    expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
   });
 
   it.each([[undefined], [null], [0], [-1], ['-1']])('a record with selectedVideo %p starts off', (selectedVideo) => {
@@ -236,6 +243,19 @@ describe('virtual background on the preview screen', () => {
     expect(mockService.apply).toHaveLength(1);
     expect(screen.queryByText('Video is uploading please wait..')).toBeNull();
     expect(screen.getByText('player:http://cdn/first.mp4')).toBeTruthy();
+  });
+
+  it('a reload without signed_url ends the revert at once and keeps the result', async () => {
+    mockService.detailsAnswer = { type: 'video', data: {} };
+    await pickOn('preview');
+    await advance(1000);
+    mockService.pollAnswers.push(poll(100));
+    await advance(2000 + 5000);
+    fireEvent.press(screen.getByLabelText('Virtual background'));
+    await flushed();
+    await advance(4000);
+    expect(screen.getByText('result:http://cdn/backdrop.mp4')).toBeTruthy();
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
   });
 
   it('the revert goes without asking and keeps the result on screen until it settles', async () => {
