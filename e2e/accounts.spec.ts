@@ -32,9 +32,8 @@ function watchConsole(page: Page) {
   return lines;
 }
 
-/** Page errors of the test; the splash video's interrupted play() is the video view's, not these screens'. */
-const pageErrors = (lines: string[]) =>
-  lines.filter((line) => line.startsWith('PAGE ERROR') && !line.includes('The play() request was interrupted'));
+/** Page errors of the test. */
+const pageErrors = (lines: string[]) => lines.filter((line) => line.startsWith('PAGE ERROR'));
 
 async function pickDesignation(page: Page, row: string) {
   await button(page, 'Designation').click();
