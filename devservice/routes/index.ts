@@ -4,9 +4,11 @@ import { awsRoutes } from "./aws";
 import { coreRoutes } from "./core";
 import { creationRoutes } from "./creation";
 import { devRoutes } from "./dev";
+import { emailRoutes } from "./email";
 import { libraryRoutes } from "./library";
 import { mediaRoutes } from "./media";
+import { salesPageRoutes } from "./salesPages";
 import { videoRoutes } from "./video";
 
 /** Every route group the stand-in serves; a new area is one more entry. */
-export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes];
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, salesPageRoutes, emailRoutes];
