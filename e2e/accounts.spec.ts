@@ -334,8 +334,8 @@ test.describe('bad answers never crash a screen', () => {
       await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       // The browser itself retries a GET whose connection drops.
       await expect.poll(async () => (await devApi.requests('video/delivery/user_info.json')).length).toBeGreaterThan(0);
-      // An answer without flags lets the user in; a failed one leaves the signed-in user on the form.
-      await expect(screen(page, kind === 'status' || kind === 'drop' ? 'Login' : 'Library')).toBeVisible();
+      // An answer without flags lets the user in; a failed or unreadable one leaves the signed-in user on the form.
+      await expect(screen(page, kind === 'missing-fields' ? 'Library' : 'Login')).toBeVisible();
       expect(await stored(page, 'authentication_token', true)).toBeTruthy();
       expect(pageErrors(lines)).toEqual([]);
     });
