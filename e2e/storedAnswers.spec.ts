@@ -67,6 +67,8 @@ test.describe('personal details', () => {
     await page.getByRole('button', { name: 'Country India' }).click();
     await page.getByPlaceholder('Search your country').fill('Singapore');
     await page.getByRole('button', { name: /Singapore/ }).click();
+    await expect(page.getByPlaceholder('Search your country')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Country Singapore' })).toBeVisible();
     await field(page, 'Phone').fill('91234567');
     await button(page, 'Go').click();
     await expect(screen(page, 'Home')).toBeVisible();
