@@ -40,7 +40,7 @@ export function StackGroup() {
       <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
       <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
       <Stack.Screen name="Email" getComponent={screens.Email} />
-      <Stack.Screen name="Notifications" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Notifications" getComponent={screens.Notifications} options={tabOptions} />
       <Stack.Screen name="ChooseDomain" getComponent={screens.ChooseDomain} />
       <Stack.Screen name="ShowVideo" component={ShowVideo} />
       <Stack.Screen name="Record" getComponent={screens.Record} />
@@ -50,7 +50,7 @@ export function StackGroup() {
       <Stack.Screen name="MyWeb" getComponent={screens.MyWeb} />
       <Stack.Screen name="Media" getComponent={screens.Media} />
       <Stack.Screen name="Profile" getComponent={screens.Profile} options={tabOptions} />
-      <Stack.Screen name="Task" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Task" getComponent={screens.VideoTask} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
       <Stack.Screen name="ImageLibrary" component={Placeholder} />

@@ -22,4 +22,6 @@ export const screens = {
   SSOLogin: () => (require('@/accounts/SSOLogin') as typeof import('@/accounts/SSOLogin')).SSOLogin,
   Salesforce: () => (require('@/accounts/Salesforce') as typeof import('@/accounts/Salesforce')).Salesforce,
   Microsoft: () => (require('@/accounts/Microsoft') as typeof import('@/accounts/Microsoft')).Microsoft,
+  Notifications: () => (require('@/library/Notifications') as typeof import('@/library/Notifications')).Notifications,
+  VideoTask: () => (require('@/library/VideoTask') as typeof import('@/library/VideoTask')).VideoTask,
 };
