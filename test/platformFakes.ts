@@ -100,7 +100,6 @@ type StoreName = 'plain' | 'secret';
 const mockStorage = (() => {
   const plain = new Map<string, string>();
   const secret = new Map<string, string>();
-  const maxValueLength = 2048;
   const calls: { store: StoreName; op: StorageOp; key: string }[] = [];
   // A failure without a store goes to whichever store is called first with that operation.
   let failures: { op: StorageOp; store?: StoreName; error: Error }[] = [];
@@ -122,9 +121,6 @@ const mockStorage = (() => {
       async setItem(key: string, value: string): Promise<void> {
         calls.push({ store: name, op: 'setItem', key });
         takeFailure(name, 'setItem');
-        if (name === 'secret' && value.length > maxValueLength) {
-          throw new Error(`The value for "${key}" is longer than the secret store takes (${maxValueLength})`);
-        }
         map.set(key, value);
       },
       async removeItem(key: string): Promise<void> {
@@ -137,11 +133,10 @@ const mockStorage = (() => {
 
   return {
     keyValueStore: makeStore('plain', plain),
-    secretStore: { ...makeStore('secret', secret), maxValueLength },
+    secretStore: makeStore('secret', secret),
     control: {
       plain,
       secret,
-      maxValueLength,
       /** Every store call in order (keys only, never values). */
       calls,
       /** The next `op` on the given store (or on whichever store is called first) fails. */

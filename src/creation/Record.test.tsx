@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { pictureTexts } from '@/../test/glyphs';
+import { platformFakes } from '@/../test/platformFakes';
 import { renderWithProviders } from '@/../test/render';
 import type { SliderProps } from '@/platform/slider';
 
@@ -223,5 +224,25 @@ describe('teleprompter', () => {
     expect(screen.getByTestId('speedPanel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close settings'));
     expect(screen.queryByTestId('speedPanel')).toBeNull();
+  });
+});
+
+describe('the gallery copy', () => {
+  it.each([
+    ['granted', ['/rec/3.mp4'], true],
+    ['refused', [], false],
+  ])('with the media permission %s the gallery gets %j', async (_case, saved, granted) => {
+    platformFakes.mediaPermission.set(granted);
+    const view = await ready();
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await act(async () => mockCamera.finish?.('/rec/3.mp4'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('VideoPlayer'));
+    await act(async () => {
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(mockSaved).toEqual(saved);
+    expect(platformFakes.mediaPermission.requests.length).toBeGreaterThan(0);
   });
 });

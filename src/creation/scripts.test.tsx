@@ -104,6 +104,23 @@ describe('Addscript, a new script', () => {
     expect(save()).toBeEnabled();
   });
 
+  it.each([
+    ['a success', { data: {} }, { message: 'Saved to scripts' }],
+    ['a failure', { status: 500, data: {} }, { message: 'Network request failed' }],
+  ] as const)('a second "Save" while the first create runs is ignored; after %s the next one sends again', async (_case, answer, flash) => {
+    fakeHttp.answer('POST', 'video_scripts.json', answer);
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Intro');
+    fireEvent.changeText(screen.getByPlaceholderText('Add your script here'), 'Hello');
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save());
+    fireEvent.press(save());
+    await waitFor(() => expect(platformFakes.flash.last()).toMatchObject(flash));
+    expect(createRequests()).toHaveLength(1);
+    fireEvent.press(save());
+    await waitFor(() => expect(createRequests()).toHaveLength(2));
+  });
+
   it('"Start Recording" with an empty box asks for the fields and sends nothing', async () => {
     await openEditor();
     fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Only a title');

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
+import { pressIsSilent } from '@/../test/touchSound';
 import type { LibraryModalProps } from '@/library/LibraryModal';
 import type { AssetDetails } from '@/services/types';
 
@@ -108,6 +109,15 @@ describe('virtual background on the share screen', () => {
     act(() => mockPicker.props?.onClose());
     expect(mockPicker.props?.openLibrary).toBe(false);
     expect(mockService.apply).toHaveLength(0);
+  });
+
+  it('the sheet and its backdrop make no touch sound; the backdrop closes the sheet', () => {
+    render(<Host host="share" />);
+    expect(pressIsSilent(screen.getByLabelText('Virtual background'))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Virtual background'));
+    expect(pressIsSilent(screen.getByLabelText('Close the sheet'))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close the sheet'));
+    expect(screen.queryByText('Select Virtual Background')).toBeNull();
   });
 
   it('applies, polls every 2000 ms with the job id, and completes 5000 ms after the first 100', async () => {
