@@ -53,8 +53,8 @@ export function StackGroup() {
       <Stack.Screen name="Task" component={Placeholder} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
-      <Stack.Screen name="ImageLibrary" component={Placeholder} />
-      <Stack.Screen name="Preview" component={Placeholder} />
+      <Stack.Screen name="ImageLibrary" getComponent={screens.ImageLibrary} />
+      <Stack.Screen name="Preview" getComponent={screens.Preview} />
       <Stack.Screen name="Signup" getComponent={screens.SignupScreen} />
       <Stack.Screen name="Login" getComponent={screens.LoginScreen} />
       <Stack.Screen name="SSOLogin" getComponent={screens.SSOLogin} />

@@ -19,5 +19,7 @@ export const screens = {
   LoginScreen: () => (require('@/accounts/LoginScreen') as typeof import('@/accounts/LoginScreen')).LoginScreen,
   SSOLogin: () => (require('@/accounts/SSOLogin') as typeof import('@/accounts/SSOLogin')).SSOLogin,
   Salesforce: () => (require('@/accounts/Salesforce') as typeof import('@/accounts/Salesforce')).Salesforce,
+  ImageLibrary: () => (require('@/creation/templates/ImageLibrary') as typeof import('@/creation/templates/ImageLibrary')).ImageLibrary,
+  Preview: () => (require('@/creation/templates/Preview') as typeof import('@/creation/templates/Preview')).Preview,
   Microsoft: () => (require('@/accounts/Microsoft') as typeof import('@/accounts/Microsoft')).Microsoft,
 };
