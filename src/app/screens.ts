@@ -19,5 +19,7 @@ export const screens = {
   LoginScreen: () => (require('@/accounts/LoginScreen') as typeof import('@/accounts/LoginScreen')).LoginScreen,
   SSOLogin: () => (require('@/accounts/SSOLogin') as typeof import('@/accounts/SSOLogin')).SSOLogin,
   Salesforce: () => (require('@/accounts/Salesforce') as typeof import('@/accounts/Salesforce')).Salesforce,
+  VideoTemplates: () => (require('@/creation/templates/VideoTemplates') as typeof import('@/creation/templates/VideoTemplates')).VideoTemplates,
+  TemplateTitle: () => (require('@/creation/templates/TemplateTitle') as typeof import('@/creation/templates/TemplateTitle')).TemplateTitle,
   Microsoft: () => (require('@/accounts/Microsoft') as typeof import('@/accounts/Microsoft')).Microsoft,
 };
