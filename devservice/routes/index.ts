@@ -6,7 +6,8 @@ import { creationRoutes } from "./creation";
 import { devRoutes } from "./dev";
 import { libraryRoutes } from "./library";
 import { mediaRoutes } from "./media";
+import { musicRoutes } from "./music";
 import { videoRoutes } from "./video";
 
 /** Every route group the stand-in serves; a new area is one more entry. */
-export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes];
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, musicRoutes];
