@@ -70,7 +70,7 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
   userRef.current = user;
 
   const steps = () => store.getState().videos.video_steps;
-  const template = () => store.getState().videos.current_video as Partial<TemplateDetail>;
+  const template = () => (store.getState().videos.current_video ?? {}) as Partial<TemplateDetail>;
 
   const getMusicByCategory = useCallback(
     async (genre: AudioCategory | string, byUser: boolean) => {
@@ -139,8 +139,9 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
   const getTemplateById = useCallback(async () => {
     try {
       const detail = (await requestTemplate(template().id ?? '')).data;
+      if (typeof detail !== 'object' || detail === null) throw new Error('The template answer is not a record');
       currentVideo(detail);
-      if (!Array.isArray(detail?.video_template_cards)) throw new Error('The template has no step list');
+      if (!Array.isArray(detail.video_template_cards)) throw new Error('The template has no step list');
       let music: AssetDetails | Record<string, never> = {};
       if (detail.bg_audio_id && detail.bg_audio_url) {
         music = (await getDetailsById(detail.bg_audio_id, 'image', userRef.current)).data;
@@ -222,8 +223,9 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
   }, [navigation, updateSteps]);
   useHardwareBack(onBackPress, 'mount');
 
-  const stepState: TemplateStepState = video.video_steps;
-  const cards: TemplateStepCard[] = (video.current_video as Partial<TemplateDetail>).video_template_cards ?? [];
+  const stepState: TemplateStepState = video.video_steps ?? {};
+  const detail = (video.current_video ?? {}) as Partial<TemplateDetail>;
+  const cards: TemplateStepCard[] = detail.video_template_cards ?? [];
 
   const selectStep = (p: number) => updateSteps(ops.selectStep(steps(), p));
   const updateVolume = (volume: number) => updateSteps(ops.updateVolume(steps(), volume));
@@ -257,7 +259,7 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
         <>
           <TemplateTitleComponent
             navigation={navigation}
-            title={(video.current_video as Partial<TemplateDetail>).template_name ?? ''}
+            title={detail.template_name ?? ''}
             data={entry?.video ?? false}
             video_object={entry?.video_object ?? false}
             image={entry?.image ?? false}
@@ -286,7 +288,7 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
             unCompleteStep={state.unCompleteStep}
             stopSound={state.stopSound}
             defaultAudio={stepState.defaultAudio}
-            bgAudioId={(video.current_video as Partial<TemplateDetail>).bg_audio_id}
+            bgAudioId={detail.bg_audio_id}
           />
         </>
       )}
