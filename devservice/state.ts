@@ -1,4 +1,5 @@
 import { seedAccounts, DEMO_EMAIL, type Account } from "./seed/accounts";
+import { editorTemplates } from "./seed/templateSteps";
 import { seedAssets, seedCategories, seedSalesPages, seedScripts, seedTemplates, type Asset, type Category, type SalesPage, type Template, type VideoScript } from "./seed/library";
 import { libraryAccounts, libraryFolders, libraryMediaAssets } from "./seed/libraryMedia";
 import { imageLibraryAssets, imageLibraryFolders } from "./seed/imageLibrary";
@@ -52,7 +53,7 @@ export function createState(): ServiceState {
     categories: [...seedCategories, ...libraryFolders, ...imageLibraryFolders].map((category) => structuredClone(category)),
     scripts: seedScripts.map((script) => structuredClone(script)),
     salesPages: seedSalesPages.map((page) => structuredClone(page)),
-    templates: seedTemplates.map((template) => structuredClone(template)),
+    templates: [...seedTemplates, ...editorTemplates].map((template) => structuredClone(template)),
     backgrounds: new Map(),
     backgroundJobs: new Map(),
     renders: new Map(),

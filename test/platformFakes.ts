@@ -11,6 +11,7 @@ import type { ProgressRingProps } from '@/platform/progressRing';
 import type { SliderProps } from '@/platform/slider';
 import type { UploadEventMap, UploadEventName, UploadRequest } from '@/platform/uploader';
 import type { AppStateStatus } from '@/platform/appState';
+import type { PreviewEvents } from '@/platform/audioPlayer';
 import type { BackHandlerFn } from '@/platform/back';
 import type { Country, CountryButtonProps } from '@/platform/countryPicker';
 import type { DialogButton, DialogOptions } from '@/platform/dialog';
@@ -1357,6 +1358,59 @@ function MockProgressRing(props: ProgressRingProps): ReactElement {
 jest.mock('@/platform/progressRing', () => ({ ProgressRing: MockProgressRing }));
 
 // ---------------------------------------------------------------------------------------------
+// audioPlayer: the real one-sound rule over fake sounds that a test loads or fails.
+
+type MockSound = { url: string; events: PreviewEvents; playing: boolean; released: boolean };
+
+const mockAudio = (() => {
+  const sounds: MockSound[] = [];
+  const latest = () => {
+    const sound = sounds[sounds.length - 1];
+    if (!sound) throw new Error('No preview sound was made');
+    return sound;
+  };
+  const { createPreviewPlayer } = jest.requireActual<typeof import('@/platform/audioPlayer/previewPlayer')>('@/platform/audioPlayer/previewPlayer');
+  const api = createPreviewPlayer((url, events) => {
+    const sound: MockSound = { url, events, playing: false, released: false };
+    sounds.push(sound);
+    return {
+      play: () => {
+        sound.playing = true;
+      },
+      pause: () => {
+        sound.playing = false;
+      },
+      release: () => {
+        sound.released = true;
+      },
+    };
+  });
+  return {
+    api,
+    control: {
+      /** Every sound made, oldest first. */
+      sounds,
+      /** The addresses of the sounds that play now. */
+      playing: () => sounds.filter((sound) => sound.playing && !sound.released).map((sound) => sound.url),
+      /** The latest sound has loaded. */
+      load() {
+        latest().events.onLoad();
+      },
+      /** The latest sound cannot be loaded. */
+      fail(error: unknown = new Error('cannot load')) {
+        latest().events.onError(error);
+      },
+      reset() {
+        api.pause();
+        sounds.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/audioPlayer', () => ({ audioPlayer: mockAudio.api }));
+
+// ---------------------------------------------------------------------------------------------
 // The control object
 
 export const platformFakes = {
@@ -1439,6 +1493,7 @@ export const platformFakes = {
     active: () => mockKeepAwake.active,
   },
   slider: { lastProps: () => mockSliders.lastProps(), all: () => mockSliders.all() },
+  audio: mockAudio.control,
   progressRing: { lastProps: () => mockProgressRings.lastProps(), all: () => mockProgressRings.all() },
   floatingMenu: {
     lastProps: () => mockFloatingMenus.lastProps(),
@@ -1479,6 +1534,7 @@ export const platformFakes = {
     mockNetwork.control.reset();
     mockGallery.control.reset();
     mockSliders.reset();
+    mockAudio.control.reset();
     mockProgressRings.reset();
     mockGoogleSignIn.control.reset();
     mockKeyboard.control.reset();

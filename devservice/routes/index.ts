@@ -6,8 +6,9 @@ import { creationRoutes } from "./creation";
 import { devRoutes } from "./dev";
 import { libraryRoutes } from "./library";
 import { mediaRoutes } from "./media";
+import { musicRoutes } from "./music";
 import { templateMergeRoutes } from "./templateMerge";
 import { videoRoutes } from "./video";
 
 /** Every route group the stand-in serves; a new area is one more entry. */
-export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, templateMergeRoutes];
+export const routeModules: readonly RouteModule[] = [devRoutes, coreRoutes, videoRoutes, awsRoutes, mediaRoutes, libraryRoutes, accountsRoutes, creationRoutes, musicRoutes, templateMergeRoutes];

@@ -10,6 +10,7 @@ import { alphanumeric } from "../randomText";
 import { takeRenderFailure } from "../templateMerge";
 import type { Asset, AssetKind } from "../seed/library";
 import { VIRTUAL_BACKGROUND_FILE } from "../seed/library";
+import { importTracks, isTrackImport } from "./music";
 
 function assetOr404(context: ServiceContext, id: unknown): Asset {
   const asset = context.state.assets.get(Number(id));
@@ -173,6 +174,7 @@ export const videoRoutes: RouteModule = (app, context) => {
     const account = accountOrCurrent(context.state, request);
     const items = jsonRecordOf(request).data;
     if (!Array.isArray(items)) throw new ServiceError(422, "Field data must hold a JSON list");
+    if (items.length > 0 && items.every(isTrackImport)) return { video: importTracks(context, request, items as Record<string, unknown>[]) };
     const origin = originOf(request);
     const video = items.map((item: unknown) => {
       const record = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};

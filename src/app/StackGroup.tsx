@@ -34,9 +34,9 @@ export function StackGroup() {
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Onboarding" getComponent={screens.OnboardingScreen} />
       <Stack.Screen name="Library" getComponent={screens.Library} options={tabOptions} />
-      <Stack.Screen name="VideoTemplates" component={Placeholder} />
+      <Stack.Screen name="VideoTemplates" getComponent={screens.VideoTemplates} />
       <Stack.Screen name="Home" getComponent={screens.Home} />
-      <Stack.Screen name="TemplateTitle" component={Placeholder} />
+      <Stack.Screen name="TemplateTitle" getComponent={screens.TemplateTitle} />
       <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
       <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
       <Stack.Screen name="Email" component={Placeholder} />
