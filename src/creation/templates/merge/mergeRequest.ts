@@ -2,6 +2,8 @@ import type { ImageSize } from '@/platform/image';
 import type { AssetId, TemplateCard, TemplateDetail } from '@/services/types';
 import type { TemplateStepEntry, TemplateStepState } from '@/state/types';
 
+import { isFilled } from '../types';
+
 type StepRecord = Record<string, unknown> | undefined;
 
 const hasFields = (record: StepRecord): record is Record<string, unknown> =>
@@ -9,9 +11,8 @@ const hasFields = (record: StepRecord): record is Record<string, unknown> =>
 
 /** How a step is filled: by its video record, else by its image record; undefined while it is still to fill. */
 export function filledKind(entry: TemplateStepEntry): 'video' | 'image' | undefined {
-  if (hasFields(entry.video)) return 'video';
-  if (hasFields(entry.image)) return 'image';
-  return undefined;
+  if (!isFilled(entry)) return undefined;
+  return hasFields(entry.video) ? 'video' : 'image';
 }
 
 const isSet = (value: unknown): value is AssetId => value !== undefined && value !== null && value !== '';
