@@ -75,7 +75,7 @@ async function main() {
     for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 34 : 14)).join(''));
 
     // Figures of the later roads, present once their modules exist.
-    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/upload']) {
+    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/upload', '../e2e/bench/templateMerge']) {
       const file = path.join(__dirname, `${extra}.ts`);
       if (existsSync(file) && statSync(file).isFile()) {
         const mod = (await import(extra)) as { report?: (baseUrl: string) => Promise<string[]> };
