@@ -1,12 +1,12 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { navigateBack, type RootStackParamList, type ShareParams } from '@/app/routes';
+import type { RootStackParamList, ShareParams } from '@/app/routes';
 import { showMessageInTop } from '@/common/showMessageInTop';
 import { videoStatus as processingFlag } from '@/creation/videoStatus';
 import type { ImageSize } from '@/platform/image';
 import { logger } from '@/services/logger';
-import { trackAndNavigate } from '@/services/trackAndNavigate';
+import { trackAndNavigate, type TrackNavigation } from '@/services/trackAndNavigate';
 import type { AssetId, OperationStatus } from '@/services/types';
 import { getDetailsById, mergeVideo, renderVideo, videoStatus } from '@/services/videoService';
 import type { TemplateStepState, UserState, VideosState } from '@/state/types';
@@ -70,8 +70,7 @@ export function useMergeRun({ navigation, user, videos, updateSteps }: MergeRunO
 
   const moveTo = <Name extends 'Preview' | 'Share'>(name: Name, params: RootStackParamList[Name]) => {
     const { navigation: nav, user: current } = latest.current;
-    const move = { navigate: (route: Name, routeParams?: RootStackParamList[Name]) => navigateBack(nav, route, routeParams as never) };
-    trackAndNavigate(current, name, true, move as never, params as never);
+    trackAndNavigate(current, name, true, nav as TrackNavigation<Name>, params as never);
   };
 
   const finish = (poll: Poll, answer: OperationStatus) => {
