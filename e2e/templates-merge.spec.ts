@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
@@ -8,6 +9,7 @@ const MERGE = 'api/recorder/chapters/merge_videos.json';
 const RENDER = 'video/render_immediately.json';
 const STATUS = 'operation_status/status_of.json';
 const MERGED = 9001;
+const PICTURE = path.resolve(__dirname, '..', 'devservice', 'files', 'image-tall.png');
 
 const editor = (page: Page) => screen(page, 'TemplateTitle');
 const tile = (page: Page, n: number) => editor(page).getByTestId(`stepTile-${n}`);
@@ -185,6 +187,38 @@ test.describe('template merge', () => {
     await expect(screen(page, 'Share').getByTestId('videoComponent')).toBeVisible({ timeout: 20_000 });
     expect(await devApi.requests(MERGE)).toHaveLength(1);
   });
+});
+
+test.describe('image from the phone', () => {
+  for (const fault of [undefined, 'status', 'missing-fields'] as const) {
+    test(`"Import from Phone"${fault ? ` with the import under "${fault}"` : ''}: ${fault ? '"Network request failed", no upload' : 'the picture is uploaded to the library; no step takes it'}`, async ({ page, devApi }) => {
+      await openTemplate(page, devApi, 'Every step');
+      if (fault) await devApi.fault({ path: 'video/import_media_for_product_review.json', kind: fault });
+      await tile(page, 3).click();
+      await editor(page).getByRole('button', { name: 'Delete' }).click();
+      await editor(page).getByRole('button', { name: 'Import Image' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('imageImportSheet').getByRole('button', { name: 'Import from Phone' }).click();
+      await (await chooser).setFiles(PICTURE);
+      await expect.poll(async () => (await devApi.requests('video/import_media_for_product_review.json')).length).toBeGreaterThan(0);
+      const [imported] = await devApi.requests('video/import_media_for_product_review.json');
+      expect(imported.body).toEqual({
+        data: [{ upload_type: 'local_file', file_name: expect.stringMatching(/^image-tall\d{13}\.png$/), size: 6276, description: expect.stringMatching(/^image-tall\d{13}\.png$/) }],
+      });
+      if (fault) {
+        await expect(flash(page, 'Network request failed')).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(await devApi.requests('uploads/*')).toEqual([]);
+      } else {
+        await expect.poll(async () => (await devApi.requests('uploads/*')).filter((r) => r.method === 'PUT').length).toBe(1);
+        const [put] = (await devApi.requests('uploads/*')).filter((r) => r.method === 'PUT');
+        expect(put.headers['content-type']).toBe('image/png');
+        expect(put.bodySize).toBe(6276);
+      }
+      await expect(editor(page).getByRole('button', { name: 'Import Image' })).toBeVisible();
+      await expect(tile(page, 3).getByTestId('stepRec-3')).toBeVisible();
+    });
+  }
 });
 
 type Outcome = 'flash' | 'share' | 'polls';
