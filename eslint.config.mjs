@@ -26,6 +26,7 @@ const deviceLibraries = [
   'react-native-flash-message',
   'react-native-floating-action',
   'expo-video',
+  'expo-audio',
   'react-native-vision-camera',
   'expo-media-library',
   'expo-document-picker',

@@ -108,7 +108,7 @@ async function main() {
     }
 
     // Figures of the later roads, each a module of its own.
-    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/longList', '../e2e/bench/upload']) {
+    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/longList', '../e2e/bench/upload', '../e2e/bench/templateMerge']) {
       const file = path.join(__dirname, `${extra}.ts`);
       if (wanted(path.basename(extra)) && existsSync(file) && statSync(file).isFile()) {
         const mod = (await import(extra)) as { report?: (baseUrl: string) => Promise<string[]> };

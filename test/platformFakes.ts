@@ -11,6 +11,7 @@ import type { ProgressRingProps } from '@/platform/progressRing';
 import type { SliderProps } from '@/platform/slider';
 import type { UploadEventMap, UploadEventName, UploadRequest } from '@/platform/uploader';
 import type { AppStateStatus } from '@/platform/appState';
+import type { PreviewEvents } from '@/platform/audioPlayer';
 import type { BackHandlerFn } from '@/platform/back';
 import type { Country, CountryButtonProps } from '@/platform/countryPicker';
 import type { DialogButton, DialogOptions } from '@/platform/dialog';
@@ -24,7 +25,7 @@ import type { MediaReadPermission } from '@/platform/mediaPermission';
 import type { OutlinedInputProps } from '@/platform/outlinedInput';
 import type { PushAuthorizationStatus, PushMessage } from '@/platform/push';
 import type { DownloadProgress, InstallMode, SyncStatus, UpdateInfo } from '@/platform/updates';
-import type { ImageViewProps } from '@/platform/image';
+import type { ImageSize, ImageViewProps } from '@/platform/image';
 import type { PdfViewProps } from '@/platform/pdfView';
 import type { PullToRefreshProps } from '@/platform/refresh';
 import type { ShareContent, ShareOutcome } from '@/platform/share';
@@ -828,7 +829,57 @@ function MockImageView(props: ImageViewProps): ReactElement {
   return createElement(View, { testID: props.testID ?? 'image-view' }, createElement(Text, null, `image:${props.uri}`));
 }
 
-jest.mock('@/platform/image', () => ({ ImageView: MockImageView }));
+/** Sizes by address; an address without one, or with a failure queued, fails. Calls are kept in order. */
+const mockImageSizes = (() => {
+  let sizes = new Map<string, ImageSize>();
+  let failures = new Map<string, Error>();
+  let pending: { uri: string; settle: () => void }[] = [];
+  let held = false;
+  const calls: string[] = [];
+  const answer = (uri: string): Promise<ImageSize> => {
+    const failure = failures.get(uri);
+    if (failure) return Promise.reject(failure);
+    const size = sizes.get(uri);
+    return size ? Promise.resolve(size) : Promise.reject(new Error(`No picture at ${uri}`));
+  };
+  return {
+    getImageSize(uri: string): Promise<ImageSize> {
+      calls.push(uri);
+      if (!held) return answer(uri);
+      return new Promise<ImageSize>((resolve, reject) => {
+        pending.push({ uri, settle: () => answer(uri).then(resolve, reject) });
+      });
+    },
+    control: {
+      setSize(uri: string, size: ImageSize) {
+        sizes.set(uri, size);
+      },
+      fail(uri: string, error: Error) {
+        failures.set(uri, error);
+      },
+      /** Lookups wait until `release()`. */
+      hold() {
+        held = true;
+      },
+      release() {
+        held = false;
+        const waiting = pending;
+        pending = [];
+        waiting.forEach((lookup) => lookup.settle());
+      },
+      calls: () => [...calls],
+    },
+    reset() {
+      sizes = new Map();
+      failures = new Map();
+      pending = [];
+      held = false;
+      calls.length = 0;
+    },
+  };
+})();
+
+jest.mock('@/platform/image', () => ({ ImageView: MockImageView, getImageSize: mockImageSizes.getImageSize }));
 
 const mockRefreshControls = mountedProps<PullToRefreshProps>('pull-to-refresh control');
 
@@ -1332,6 +1383,59 @@ function MockProgressRing(props: ProgressRingProps): ReactElement {
 jest.mock('@/platform/progressRing', () => ({ ProgressRing: MockProgressRing }));
 
 // ---------------------------------------------------------------------------------------------
+// audioPlayer: the real one-sound rule over fake sounds that a test loads or fails.
+
+type MockSound = { url: string; events: PreviewEvents; playing: boolean; released: boolean };
+
+const mockAudio = (() => {
+  const sounds: MockSound[] = [];
+  const latest = () => {
+    const sound = sounds[sounds.length - 1];
+    if (!sound) throw new Error('No preview sound was made');
+    return sound;
+  };
+  const { createPreviewPlayer } = jest.requireActual<typeof import('@/platform/audioPlayer/previewPlayer')>('@/platform/audioPlayer/previewPlayer');
+  const api = createPreviewPlayer((url, events) => {
+    const sound: MockSound = { url, events, playing: false, released: false };
+    sounds.push(sound);
+    return {
+      play: () => {
+        sound.playing = true;
+      },
+      pause: () => {
+        sound.playing = false;
+      },
+      release: () => {
+        sound.released = true;
+      },
+    };
+  });
+  return {
+    api,
+    control: {
+      /** Every sound made, oldest first. */
+      sounds,
+      /** The addresses of the sounds that play now. */
+      playing: () => sounds.filter((sound) => sound.playing && !sound.released).map((sound) => sound.url),
+      /** The latest sound has loaded. */
+      load() {
+        latest().events.onLoad();
+      },
+      /** The latest sound cannot be loaded. */
+      fail(error: unknown = new Error('cannot load')) {
+        latest().events.onError(error);
+      },
+      reset() {
+        api.pause();
+        sounds.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/audioPlayer', () => ({ audioPlayer: mockAudio.api }));
+
+// ---------------------------------------------------------------------------------------------
 // The control object
 
 export const platformFakes = {
@@ -1355,6 +1459,7 @@ export const platformFakes = {
   image: {
     lastProps: () => mockImageViews.lastProps(),
     mounted: () => mockImageViews.mounted(),
+    ...mockImageSizes.control,
   },
   refresh: {
     lastProps: () => mockRefreshControls.lastProps(),
@@ -1414,6 +1519,7 @@ export const platformFakes = {
     active: () => mockKeepAwake.active,
   },
   slider: { lastProps: () => mockSliders.lastProps(), all: () => mockSliders.all() },
+  audio: mockAudio.control,
   progressRing: { lastProps: () => mockProgressRings.lastProps(), all: () => mockProgressRings.all() },
   floatingMenu: {
     lastProps: () => mockFloatingMenus.lastProps(),
@@ -1440,6 +1546,7 @@ export const platformFakes = {
     mockShare.control.reset();
     mockPdfViews.reset();
     mockImageViews.reset();
+    mockImageSizes.reset();
     mockRefreshControls.reset();
     mockWebViews.reset();
     mockVideoViews.reset();
@@ -1453,6 +1560,7 @@ export const platformFakes = {
     mockNetwork.control.reset();
     mockGallery.control.reset();
     mockSliders.reset();
+    mockAudio.control.reset();
     mockProgressRings.reset();
     mockGoogleSignIn.control.reset();
     mockKeyboard.control.reset();

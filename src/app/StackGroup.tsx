@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
 
-import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { ShowVideo } from './ShowVideo';
@@ -34,9 +33,9 @@ export function StackGroup() {
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Onboarding" getComponent={screens.OnboardingScreen} />
       <Stack.Screen name="Library" getComponent={screens.Library} options={tabOptions} />
-      <Stack.Screen name="VideoTemplates" component={Placeholder} />
+      <Stack.Screen name="VideoTemplates" getComponent={screens.VideoTemplates} />
       <Stack.Screen name="Home" getComponent={screens.Home} />
-      <Stack.Screen name="TemplateTitle" component={Placeholder} />
+      <Stack.Screen name="TemplateTitle" getComponent={screens.TemplateTitle} />
       <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
       <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
       <Stack.Screen name="Email" getComponent={screens.Email} />
@@ -53,8 +52,8 @@ export function StackGroup() {
       <Stack.Screen name="Task" getComponent={screens.VideoTask} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
-      <Stack.Screen name="ImageLibrary" component={Placeholder} />
-      <Stack.Screen name="Preview" component={Placeholder} />
+      <Stack.Screen name="ImageLibrary" getComponent={screens.ImageLibrary} />
+      <Stack.Screen name="Preview" getComponent={screens.Preview} />
       <Stack.Screen name="Signup" getComponent={screens.SignupScreen} />
       <Stack.Screen name="Login" getComponent={screens.LoginScreen} />
       <Stack.Screen name="SSOLogin" getComponent={screens.SSOLogin} />

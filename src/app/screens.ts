@@ -71,4 +71,8 @@ export const screens = {
   Microsoft: lazyScreen(() => import('@/accounts/Microsoft'), 'Microsoft'),
   Notifications: lazyScreen(() => import('@/library/Notifications'), 'Notifications'),
   VideoTask: lazyScreen(() => import('@/library/VideoTask'), 'VideoTask'),
+  VideoTemplates: lazyScreen(() => import('@/creation/templates/VideoTemplates'), 'VideoTemplates'),
+  TemplateTitle: lazyScreen(() => import('@/creation/templates/TemplateTitle'), 'TemplateTitle'),
+  ImageLibrary: lazyScreen(() => import('@/creation/templates/ImageLibrary'), 'ImageLibrary'),
+  Preview: lazyScreen(() => import('@/creation/templates/Preview'), 'Preview'),
 };

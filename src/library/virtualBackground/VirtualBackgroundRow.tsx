@@ -8,13 +8,17 @@ import type { VirtualBackgroundFlow } from './useVirtualBackground';
 
 /** The offer under the video: opens the choice, or removes the background it carries. */
 export function VirtualBackgroundRow({ flow }: { flow: VirtualBackgroundFlow }) {
-  const on = flow.state.virtualBackground;
+  return <BackgroundRow on={flow.state.virtualBackground} onPress={flow.onRowPress} />;
+}
+
+/** The row itself: `on` while a background counts as applied. */
+export function BackgroundRow({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel="Virtual background"
       accessibilityHint={on ? 'Removes the virtual background' : 'Chooses a virtual background'}
-      onPress={flow.onRowPress}
+      onPress={onPress}
       style={styles.row}
       testID="virtualBackgroundRow"
     >
