@@ -9,7 +9,7 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import { ImageLibrary } from './ImageLibrary';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconsModule.Ionicons);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 
 const listingPath = 'video/get_all_videos.json';
 const categories = [

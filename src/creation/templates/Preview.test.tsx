@@ -9,7 +9,7 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 
 import { Preview } from './Preview';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconsModule.Ionicons);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 
 const mockRecords: { msg: string; desc?: unknown }[] = [];
 jest.mock('@/services/logger', () => ({
