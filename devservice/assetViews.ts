@@ -69,7 +69,7 @@ export function templateCard(template: Template, origin: string) {
     template_name: template.template_name,
     thumbnail_url: fileUrl(origin, template.thumbnail),
     created_at: template.created_at,
-    custom_component_name: template.custom_component_name,
+    ...(template.custom_component_name === undefined ? {} : { custom_component_name: template.custom_component_name }),
   };
 }
 

@@ -1,6 +1,6 @@
 // In-memory fakes of every platform facility, at its contract, for the Android-project tests.
 // Tests drive and read them through `platformFakes`; `reset()` runs before every test.
-import { createElement, useEffect, useId, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, useEffect, useId, useImperativeHandle, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { AnalyticsTraits } from '@/platform/analytics';
@@ -11,6 +11,7 @@ import type { ProgressRingProps } from '@/platform/progressRing';
 import type { SliderProps } from '@/platform/slider';
 import type { UploadEventMap, UploadEventName, UploadRequest } from '@/platform/uploader';
 import type { AppStateStatus } from '@/platform/appState';
+import type { PreviewEvents } from '@/platform/audioPlayer';
 import type { BackHandlerFn } from '@/platform/back';
 import type { Country, CountryButtonProps } from '@/platform/countryPicker';
 import type { DialogButton, DialogOptions } from '@/platform/dialog';
@@ -24,11 +25,12 @@ import type { MediaReadPermission } from '@/platform/mediaPermission';
 import type { OutlinedInputProps } from '@/platform/outlinedInput';
 import type { PushAuthorizationStatus, PushMessage } from '@/platform/push';
 import type { DownloadProgress, InstallMode, SyncStatus, UpdateInfo } from '@/platform/updates';
-import type { ImageViewProps } from '@/platform/image';
+import type { ImageSize, ImageViewProps } from '@/platform/image';
 import type { PdfViewProps } from '@/platform/pdfView';
 import type { PullToRefreshProps } from '@/platform/refresh';
 import type { ShareContent, ShareOutcome } from '@/platform/share';
 import type { SwiperProps } from '@/platform/swiper';
+import type { SwipeRowProps } from '@/platform/swipeRow';
 import type { VideoViewProps } from '@/platform/videoView';
 import type { WebViewProps } from '@/platform/webView';
 
@@ -99,7 +101,6 @@ type StoreName = 'plain' | 'secret';
 const mockStorage = (() => {
   const plain = new Map<string, string>();
   const secret = new Map<string, string>();
-  const maxValueLength = 2048;
   const calls: { store: StoreName; op: StorageOp; key: string }[] = [];
   // A failure without a store goes to whichever store is called first with that operation.
   let failures: { op: StorageOp; store?: StoreName; error: Error }[] = [];
@@ -121,9 +122,6 @@ const mockStorage = (() => {
       async setItem(key: string, value: string): Promise<void> {
         calls.push({ store: name, op: 'setItem', key });
         takeFailure(name, 'setItem');
-        if (name === 'secret' && value.length > maxValueLength) {
-          throw new Error(`The value for "${key}" is longer than the secret store takes (${maxValueLength})`);
-        }
         map.set(key, value);
       },
       async removeItem(key: string): Promise<void> {
@@ -136,11 +134,10 @@ const mockStorage = (() => {
 
   return {
     keyValueStore: makeStore('plain', plain),
-    secretStore: { ...makeStore('secret', secret), maxValueLength },
+    secretStore: makeStore('secret', secret),
     control: {
       plain,
       secret,
-      maxValueLength,
       /** Every store call in order (keys only, never values). */
       calls,
       /** The next `op` on the given store (or on whichever store is called first) fails. */
@@ -832,7 +829,57 @@ function MockImageView(props: ImageViewProps): ReactElement {
   return createElement(View, { testID: props.testID ?? 'image-view' }, createElement(Text, null, `image:${props.uri}`));
 }
 
-jest.mock('@/platform/image', () => ({ ImageView: MockImageView }));
+/** Sizes by address; an address without one, or with a failure queued, fails. Calls are kept in order. */
+const mockImageSizes = (() => {
+  let sizes = new Map<string, ImageSize>();
+  let failures = new Map<string, Error>();
+  let pending: { uri: string; settle: () => void }[] = [];
+  let held = false;
+  const calls: string[] = [];
+  const answer = (uri: string): Promise<ImageSize> => {
+    const failure = failures.get(uri);
+    if (failure) return Promise.reject(failure);
+    const size = sizes.get(uri);
+    return size ? Promise.resolve(size) : Promise.reject(new Error(`No picture at ${uri}`));
+  };
+  return {
+    getImageSize(uri: string): Promise<ImageSize> {
+      calls.push(uri);
+      if (!held) return answer(uri);
+      return new Promise<ImageSize>((resolve, reject) => {
+        pending.push({ uri, settle: () => answer(uri).then(resolve, reject) });
+      });
+    },
+    control: {
+      setSize(uri: string, size: ImageSize) {
+        sizes.set(uri, size);
+      },
+      fail(uri: string, error: Error) {
+        failures.set(uri, error);
+      },
+      /** Lookups wait until `release()`. */
+      hold() {
+        held = true;
+      },
+      release() {
+        held = false;
+        const waiting = pending;
+        pending = [];
+        waiting.forEach((lookup) => lookup.settle());
+      },
+      calls: () => [...calls],
+    },
+    reset() {
+      sizes = new Map();
+      failures = new Map();
+      pending = [];
+      held = false;
+      calls.length = 0;
+    },
+  };
+})();
+
+jest.mock('@/platform/image', () => ({ ImageView: MockImageView, getImageSize: mockImageSizes.getImageSize }));
 
 const mockRefreshControls = mountedProps<PullToRefreshProps>('pull-to-refresh control');
 
@@ -939,20 +986,20 @@ jest.mock('@/platform/googleSignIn', () => ({
 // keyboard
 
 const mockKeyboard = (() => {
-  const show = new Set<{ listener: () => void }>();
-  const hide = new Set<{ listener: () => void }>();
+  const show = new Set<{ listener: (height: number) => void }>();
+  const hide = new Set<{ listener: (height: number) => void }>();
   const state = { dismissals: 0 };
-  const add = (set: typeof show, listener: () => void) => {
+  const add = (set: typeof show, listener: (height: number) => void) => {
     const entry = { listener };
     set.add(entry);
     return () => {
       set.delete(entry);
     };
   };
-  const emit = (set: typeof show) => [...set].forEach((entry) => entry.listener());
+  const emit = (set: typeof show, height = 0) => [...set].forEach((entry) => entry.listener(height));
   return {
     api: {
-      addShowListener: (listener: () => void) => add(show, listener),
+      addShowListener: (listener: (height: number) => void) => add(show, listener),
       addHideListener: (listener: () => void) => add(hide, listener),
       dismiss() {
         state.dismissals += 1;
@@ -960,8 +1007,8 @@ const mockKeyboard = (() => {
       },
     },
     control: {
-      /** The keyboard comes up. */
-      show: () => emit(show),
+      /** The keyboard comes up, covering `height` points of the app. */
+      show: (height = 0) => emit(show, height),
       hide: () => emit(hide),
       listenerCount: () => show.size + hide.size,
       get dismissals() {
@@ -1013,6 +1060,35 @@ function MockSwiper(props: SwiperProps): ReactElement {
 }
 
 jest.mock('@/platform/swiper', () => ({ Swiper: MockSwiper }));
+
+// swipeRow
+
+const mockSwipeRows = (() => {
+  const rows = new Map<string, { props: SwipeRowProps; closes: number }>();
+  return {
+    rows,
+    control: {
+      /** The mounted rows in mount order: their latest props and how often each was closed. */
+      rows: () => [...rows.values()],
+      reset() {
+        rows.clear();
+      },
+    },
+  };
+})();
+
+/** The row with its actions always drawn beside it, so tests press them without a drag. */
+function MockSwipeRow(props: SwipeRowProps): ReactElement {
+  const id = useId();
+  const [entry] = useState(() => ({ props, closes: 0 }));
+  entry.props = props;
+  mockSwipeRows.rows.set(id, entry);
+  useEffect(() => () => void mockSwipeRows.rows.delete(id), [id]);
+  useImperativeHandle(props.ref, () => ({ close: () => void (entry.closes += 1) }), [entry]);
+  return createElement(View, null, props.children, props.rightActions);
+}
+
+jest.mock('@/platform/swipeRow', () => ({ SwipeRow: MockSwipeRow }));
 
 const mockOutlinedInputs = mountedProps<OutlinedInputProps>('outlined input');
 
@@ -1307,6 +1383,59 @@ function MockProgressRing(props: ProgressRingProps): ReactElement {
 jest.mock('@/platform/progressRing', () => ({ ProgressRing: MockProgressRing }));
 
 // ---------------------------------------------------------------------------------------------
+// audioPlayer: the real one-sound rule over fake sounds that a test loads or fails.
+
+type MockSound = { url: string; events: PreviewEvents; playing: boolean; released: boolean };
+
+const mockAudio = (() => {
+  const sounds: MockSound[] = [];
+  const latest = () => {
+    const sound = sounds[sounds.length - 1];
+    if (!sound) throw new Error('No preview sound was made');
+    return sound;
+  };
+  const { createPreviewPlayer } = jest.requireActual<typeof import('@/platform/audioPlayer/previewPlayer')>('@/platform/audioPlayer/previewPlayer');
+  const api = createPreviewPlayer((url, events) => {
+    const sound: MockSound = { url, events, playing: false, released: false };
+    sounds.push(sound);
+    return {
+      play: () => {
+        sound.playing = true;
+      },
+      pause: () => {
+        sound.playing = false;
+      },
+      release: () => {
+        sound.released = true;
+      },
+    };
+  });
+  return {
+    api,
+    control: {
+      /** Every sound made, oldest first. */
+      sounds,
+      /** The addresses of the sounds that play now. */
+      playing: () => sounds.filter((sound) => sound.playing && !sound.released).map((sound) => sound.url),
+      /** The latest sound has loaded. */
+      load() {
+        latest().events.onLoad();
+      },
+      /** The latest sound cannot be loaded. */
+      fail(error: unknown = new Error('cannot load')) {
+        latest().events.onError(error);
+      },
+      reset() {
+        api.pause();
+        sounds.length = 0;
+      },
+    },
+  };
+})();
+
+jest.mock('@/platform/audioPlayer', () => ({ audioPlayer: mockAudio.api }));
+
+// ---------------------------------------------------------------------------------------------
 // The control object
 
 export const platformFakes = {
@@ -1330,6 +1459,7 @@ export const platformFakes = {
   image: {
     lastProps: () => mockImageViews.lastProps(),
     mounted: () => mockImageViews.mounted(),
+    ...mockImageSizes.control,
   },
   refresh: {
     lastProps: () => mockRefreshControls.lastProps(),
@@ -1369,6 +1499,7 @@ export const platformFakes = {
   keyboard: mockKeyboard.control,
   browser: mockBrowser.control,
   swiper: { lastProps: () => mockSwipers.lastProps() },
+  swipeRow: mockSwipeRows.control,
   outlinedInput: { lastProps: () => mockOutlinedInputs.lastProps() },
   countryPicker: {
     lastProps: () => mockCountryButtons.lastProps(),
@@ -1388,6 +1519,7 @@ export const platformFakes = {
     active: () => mockKeepAwake.active,
   },
   slider: { lastProps: () => mockSliders.lastProps(), all: () => mockSliders.all() },
+  audio: mockAudio.control,
   progressRing: { lastProps: () => mockProgressRings.lastProps(), all: () => mockProgressRings.all() },
   floatingMenu: {
     lastProps: () => mockFloatingMenus.lastProps(),
@@ -1414,6 +1546,7 @@ export const platformFakes = {
     mockShare.control.reset();
     mockPdfViews.reset();
     mockImageViews.reset();
+    mockImageSizes.reset();
     mockRefreshControls.reset();
     mockWebViews.reset();
     mockVideoViews.reset();
@@ -1427,11 +1560,13 @@ export const platformFakes = {
     mockNetwork.control.reset();
     mockGallery.control.reset();
     mockSliders.reset();
+    mockAudio.control.reset();
     mockProgressRings.reset();
     mockGoogleSignIn.control.reset();
     mockKeyboard.control.reset();
     mockBrowser.control.reset();
     mockSwipers.reset();
+    mockSwipeRows.control.reset();
     mockOutlinedInputs.reset();
     mockCountryButtons.reset();
   },

@@ -7,8 +7,10 @@ import { bodyOf, jsonRecordOf, queryOf } from "../http/receivedBody";
 import { ServiceError } from "../http/serviceError";
 import { backgroundStatus, renderStatus } from "../jobs";
 import { alphanumeric } from "../randomText";
+import { takeRenderFailure } from "../templateMerge";
 import type { Asset, AssetKind } from "../seed/library";
 import { VIRTUAL_BACKGROUND_FILE } from "../seed/library";
+import { importTracks, isTrackImport } from "./music";
 
 function assetOr404(context: ServiceContext, id: unknown): Asset {
   const asset = context.state.assets.get(Number(id));
@@ -87,7 +89,7 @@ export const videoRoutes: RouteModule = (app, context) => {
   app.post("/video/render_immediately.json", async (request) => {
     const ids = idsOf(jsonRecordOf(request).asset_ids).filter((id) => context.state.assets.has(id));
     if (ids.length === 0) throw new ServiceError(422, "asset_ids names no asset");
-    for (const assetId of ids) context.state.renders.set(assetId, { assetId, startedAt: context.now() });
+    for (const assetId of ids) context.state.renders.set(assetId, { assetId, startedAt: context.now(), fails: takeRenderFailure(context.state) });
     return { status: "ok", asset_ids: ids.map(String) };
   });
 
@@ -172,6 +174,7 @@ export const videoRoutes: RouteModule = (app, context) => {
     const account = accountOrCurrent(context.state, request);
     const items = jsonRecordOf(request).data;
     if (!Array.isArray(items)) throw new ServiceError(422, "Field data must hold a JSON list");
+    if (items.length > 0 && items.every(isTrackImport)) return { video: importTracks(context, request, items as Record<string, unknown>[]) };
     const origin = originOf(request);
     const video = items.map((item: unknown) => {
       const record = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};

@@ -43,7 +43,8 @@ export type SalesPage = {
 export type TemplateStep = {
   asset_type: string;
   asset_id?: number;
-  option_list: string[];
+  /** Absent on steps the template fills itself. */
+  option_list?: string[];
   title: string;
   sub_title: string;
   script_id?: number;
@@ -55,7 +56,8 @@ export type Template = {
   template_name: string;
   thumbnail: string;
   created_at: string;
-  custom_component_name: string | null;
+  /** Absent on a card that lacks the field. */
+  custom_component_name?: string | null;
   steps: TemplateStep[];
   bg_audio_id?: number;
   sales_page_id?: number;

@@ -128,9 +128,9 @@ describe('stack moves', () => {
     // The library's own handler leaves the app, so the walk starts on a route whose screen has none.
     await startOnLibrary();
     act(() => rootNavigation().reset({ index: 0, routes: [{ name: 'Task' }] }));
-    act(() => navigateBack(rootNavigation(), 'VideoTemplates'));
+    act(() => navigateBack(rootNavigation(), 'ShowVideo'));
     await flush();
-    expect(stackNames()).toEqual(['Task', 'VideoTemplates']);
+    expect(stackNames()).toEqual(['Task', 'ShowVideo']);
     act(() => {
       platformFakes.back.press();
     });
@@ -146,14 +146,14 @@ describe('stack moves', () => {
 
   it('a press on a screen without a handler reaches the handler of the screen below', async () => {
     await startOnLibrary();
-    act(() => navigateBack(rootNavigation(), 'VideoTemplates'));
+    act(() => navigateBack(rootNavigation(), 'ShowVideo'));
     await flush();
     act(() => {
       platformFakes.back.press();
     });
     // The library below consumes it and leaves the app; the stack stays as it was.
     expect(platformFakes.back.exits).toBe(1);
-    expect(stackNames()).toEqual(['Library', 'VideoTemplates']);
+    expect(stackNames()).toEqual(['Library', 'ShowVideo']);
   });
 });
 

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Splash } from '@/accounts/Splash';
 import { hiddenScreenProps } from '@/platform/keyboardAccess';
 
-import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { ShowVideo } from './ShowVideo';
@@ -32,8 +31,8 @@ function screenLayout({ children, route }: { children: ReactNode; route: { name:
 }
 
 /**
- * The one stack of every screen, in registration order. Screens other than the splash are required when
- * their route first opens, so start-up evaluates only the splash and the core.
+ * The one stack of every screen, in registration order. Screens other than the splash are fetched when
+ * their route first opens, so start-up loads only the splash and the core.
  */
 export function StackGroup() {
   return (
@@ -41,13 +40,13 @@ export function StackGroup() {
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Onboarding" getComponent={screens.OnboardingScreen} />
       <Stack.Screen name="Library" getComponent={screens.Library} options={tabOptions} />
-      <Stack.Screen name="VideoTemplates" component={Placeholder} />
+      <Stack.Screen name="VideoTemplates" getComponent={screens.VideoTemplates} />
       <Stack.Screen name="Home" getComponent={screens.Home} />
-      <Stack.Screen name="TemplateTitle" component={Placeholder} />
+      <Stack.Screen name="TemplateTitle" getComponent={screens.TemplateTitle} />
       <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
       <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
       <Stack.Screen name="Email" getComponent={screens.Email} />
-      <Stack.Screen name="Notifications" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Notifications" getComponent={screens.Notifications} options={tabOptions} />
       <Stack.Screen name="ChooseDomain" getComponent={screens.ChooseDomain} />
       <Stack.Screen name="ShowVideo" component={ShowVideo} />
       <Stack.Screen name="Record" getComponent={screens.Record} />
@@ -57,11 +56,11 @@ export function StackGroup() {
       <Stack.Screen name="MyWeb" getComponent={screens.MyWeb} />
       <Stack.Screen name="Media" getComponent={screens.Media} />
       <Stack.Screen name="Profile" getComponent={screens.Profile} options={tabOptions} />
-      <Stack.Screen name="Task" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Task" getComponent={screens.VideoTask} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
-      <Stack.Screen name="ImageLibrary" component={Placeholder} />
-      <Stack.Screen name="Preview" component={Placeholder} />
+      <Stack.Screen name="ImageLibrary" getComponent={screens.ImageLibrary} />
+      <Stack.Screen name="Preview" getComponent={screens.Preview} />
       <Stack.Screen name="Signup" getComponent={screens.SignupScreen} />
       <Stack.Screen name="Login" getComponent={screens.LoginScreen} />
       <Stack.Screen name="SSOLogin" getComponent={screens.SSOLogin} />

@@ -40,7 +40,8 @@ function textBody(contentType: 'text/plain' | 'application/json'): AxiosRequestC
   return { headers: { 'Content-Type': contentType }, transformRequest: [(data: string) => data] };
 }
 
-async function send<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+/** Fails with the answer body's `message` when the service answered, else with the network failure. */
+export async function send<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
   try {
     return await request;
   } catch (error) {

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonColor, primaryTextColor } from '@/common/theme';
@@ -7,23 +8,31 @@ import type { VirtualBackgroundFlow } from './useVirtualBackground';
 
 /** The offer under the video: opens the choice, or removes the background it carries. */
 export function VirtualBackgroundRow({ flow }: { flow: VirtualBackgroundFlow }) {
-  const on = flow.state.virtualBackground;
+  return <BackgroundRow on={flow.state.virtualBackground} onPress={flow.onRowPress} />;
+}
+
+/** The row itself: `on` while a background counts as applied. */
+export function BackgroundRow({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Touchable
       accessibilityRole="button"
       accessibilityLabel="Virtual background"
       accessibilityHint={on ? 'Removes the virtual background' : 'Chooses a virtual background'}
-      onPress={flow.onRowPress}
+      onPress={onPress}
       style={styles.row}
       testID="virtualBackgroundRow"
     >
       <View style={styles.icon}>
-        <Text style={styles.iconText}>◐</Text>
+        <Ionicons name="contrast" size={18} color="white" />
       </View>
       <Text style={styles.label}>Virtual background</Text>
-      <Text style={styles.mark} testID={on ? 'virtualBackgroundRemove' : 'virtualBackgroundOpen'}>
-        {on ? '✕' : '›'}
-      </Text>
+      <Ionicons
+        name={on ? 'close' : 'chevron-forward'}
+        size={20}
+        color={buttonColor}
+        style={styles.mark}
+        testID={on ? 'virtualBackgroundRemove' : 'virtualBackgroundOpen'}
+      />
     </Touchable>
   );
 }
@@ -47,7 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  iconText: { color: 'white', fontSize: 18 },
   label: { flex: 1, fontSize: 15, color: buttonColor, fontWeight: '600' },
-  mark: { fontSize: 20, color: buttonColor, paddingHorizontal: 4 },
+  mark: { paddingHorizontal: 4 },
 });

@@ -1,11 +1,20 @@
 // Loaded on both: react-native-floating-action is plain React Native and renders in the browser too.
 import { useRef, useState, type ComponentProps } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FloatingAction } from 'react-native-floating-action';
 import { useMenuControls } from './menuControls';
 import type { FloatingMenuProps } from './types';
 
 type LibraryProps = ComponentProps<typeof FloatingAction>;
+
+// The library's own buttons play the touch sound and have no switch for it. Every press lands on a
+// silent Pressable of ours instead (the innermost one takes the press), which drives the control through
+// the methods its own buttons call.
+type MenuControl = FloatingAction & {
+  animateButton(): void;
+  handlePressItem(name: string): void;
+  handlePressBackdrop(): void;
+};
 
 export function FloatingMenu({
   actions,
@@ -18,31 +27,48 @@ export function FloatingMenu({
   onPressItem,
   onStateChange,
 }: FloatingMenuProps) {
+  const menu = useRef<MenuControl | null>(null);
   const root = useRef<View>(null);
   // The closed menu keeps its items at opacity 0, where they would still take focus and be read out:
   // they are drawn only while it is open.
   const [open, setOpen] = useState(false);
-  useMenuControls(root, open);
-  // The library gives its items no id, so each item's drawing carries it.
-  const icon = <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />;
+  useMenuControls(root);
+  // The library labels its button "Floating Action Button", so the picture carries the button's name.
+  const icon = (
+    <Pressable android_disableSound role="button" aria-label="Create" aria-expanded={open} onPress={() => menu.current?.animateButton()}>
+      <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />
+    </Pressable>
+  );
   const items = actions.map(({ name, render }) => ({
     name,
     render: () => (
-      <View key={name} testID={name}>
+      <Pressable android_disableSound role="button" key={name} testID={name} onPress={() => menu.current?.handlePressItem(name)}>
         {render()}
-      </View>
+      </Pressable>
     ),
   }));
   return (
     <View ref={root} style={styles.fill}>
+      {open && (
+        <Pressable
+          android_disableSound
+          role="button"
+          aria-label="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]}
+          onPress={() => menu.current?.handlePressBackdrop()}
+        />
+      )}
       <FloatingAction
+        ref={(control) => {
+          menu.current = control as MenuControl | null;
+        }}
         actions={(open ? items : []) as LibraryProps['actions']}
         floatingIcon={icon}
         buttonSize={buttonSize}
         iconHeight={iconSize}
         iconWidth={iconSize}
         distanceToEdge={distanceToEdge}
-        overlayColor={overlayColor}
+        showBackground={false}
         actionsPaddingTopBottom={actionsPaddingTopBottom}
         onPressItem={(name) => {
           if (name !== undefined) onPressItem(name);

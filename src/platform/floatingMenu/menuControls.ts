@@ -2,4 +2,4 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-export function useMenuControls(_root: RefObject<View | null>, _open: boolean): void {}
+export function useMenuControls(_root: RefObject<View | null>): void {}

@@ -1,0 +1,185 @@
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect, type DevApi } from './fixtures';
+import { screen, seedStorage } from './steps';
+
+const DEMO = 'demo@quillmark.test';
+const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
+
+/** Signed in on the library, then the create menu's "Create Video from Templates". */
+async function openTemplates(page: Page, devApi: DevApi) {
+  const user = await devApi.signIn(DEMO);
+  await seedStorage(page, { user, gettingStarted: true });
+  await page.goto('/');
+  await expect(screen(page, 'Library')).toBeVisible();
+  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
+  await page.getByText('Create Video from Templates', { exact: true }).click();
+  await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
+}
+
+const editor = (page: Page) => screen(page, 'TemplateTitle');
+const tile = (page: Page, n: number) => editor(page).getByTestId(`stepTile-${n}`);
+
+async function openTemplate(page: Page, devApi: DevApi, name: string) {
+  await openTemplates(page, devApi);
+  await screen(page, 'VideoTemplates').getByRole('button', { name }).click();
+  await expect(tile(page, 0)).toBeVisible();
+}
+
+async function useVideo(page: Page) {
+  const preview = screen(page, 'VideoPlayer');
+  await expect(preview.getByText('Video Preview')).toBeVisible();
+  await preview.getByText('Use this video').click();
+  await expect(editor(page).getByTestId('filledStep')).toBeVisible({ timeout: 30_000 });
+}
+
+const musicSheet = (page: Page): Locator => page.getByTestId('musicSheet');
+
+test.describe('template list', () => {
+  test('lists only the cards without a component, two to a row, and the back goes to the library', async ({ page, devApi }) => {
+    await openTemplates(page, devApi);
+    const list = screen(page, 'VideoTemplates');
+    for (const name of ['Product review', 'Quick hello', 'Every step', 'Empty flow']) {
+      await expect(list.getByRole('button', { name })).toBeVisible();
+    }
+    await expect(list.getByText('Showcase')).toHaveCount(0);
+    await expect(list.getByText('No component field')).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Every step' }).getByText('Created on 05-02-2024')).toBeVisible();
+    const first = await list.getByRole('button', { name: 'Product review' }).boundingBox();
+    const second = await list.getByRole('button', { name: 'Quick hello' }).boundingBox();
+    expect(second?.y).toBe(first?.y);
+    expect((await devApi.requests('video-templates')).length).toBe(1);
+    await list.getByRole('button', { name: 'Refresh' }).click();
+    await expect(list.getByRole('button', { name: 'Every step' })).toBeVisible();
+    expect((await devApi.requests('video-templates')).length).toBe(2);
+    await list.getByRole('button', { name: 'Library' }).click();
+    await expect(screen(page, 'Library')).toBeVisible();
+  });
+});
+
+test.describe('template editor', () => {
+  test('fills a step by recording, one by a phone import and one by a library pick', async ({ page, devApi }) => {
+    await openTemplate(page, devApi, 'Every step');
+    // Recording, with the step's script on the teleprompter.
+    await editor(page).getByRole('button', { name: 'Record Video' }).click();
+    const record = screen(page, 'Record');
+    await expect(record.getByText(/I'm Dana from Quillmark/)).toBeVisible();
+    const start = record.getByLabel('Start recording');
+    await expect(start).toBeEnabled({ timeout: 5000 });
+    await start.click();
+    await page.waitForTimeout(2000);
+    await record.getByLabel('Stop recording').click();
+    await useVideo(page);
+    await expect(editor(page).getByRole('button', { name: 'Retake' })).toBeVisible();
+    expect((await devApi.requests('video_scripts.json')).length).toBe(1);
+
+    // A phone import into the second step.
+    await tile(page, 1).click();
+    await expect(editor(page).getByText('Pick a video')).toBeVisible();
+    await expect(tile(page, 1).getByText('REC')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Import Video' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Phone' }).click();
+    await (await chooser).setFiles(FIXTURE_VIDEO);
+    await useVideo(page);
+    await expect(editor(page).getByRole('button', { name: 'Retake' })).toHaveCount(0);
+    await expect(tile(page, 1).getByTestId('stepDone-1')).toBeVisible();
+
+    // A library pick replaces the third step's own video.
+    await tile(page, 2).click();
+    await expect(editor(page).getByText('Your update')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(tile(page, 2).getByText('REC')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Import Video' }).click();
+    await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
+    await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
+    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    await expect(editor(page).getByText('Your update')).toBeVisible();
+    await expect(editor(page).getByTestId('filledStep')).toBeVisible();
+    await expect(tile(page, 2).getByTestId('stepDone-2')).toBeVisible();
+    // The earlier steps came through the new editor from the store.
+    await expect(tile(page, 0).getByTestId('stepDone-0')).toBeVisible();
+    await expect(tile(page, 1).getByTestId('stepDone-1')).toBeVisible();
+    expect((await devApi.requests('video/preview/101.json')).length).toBeGreaterThan(0);
+  });
+
+  test('chooses a genre, plays one track at a time, picks one, and sets a step volume', async ({ page, devApi }) => {
+    await openTemplate(page, devApi, 'Every step');
+    await expect(editor(page).getByTestId('musicDot')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Music' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Chill' }).click();
+    await expect(musicSheet(page).getByText('Select Audio')).toBeVisible();
+    expect((await devApi.requests('media/library.json')).map((r) => r.query.genre)).toEqual(['chill']);
+
+    await musicSheet(page).getByRole('button', { name: 'Play Chill Morning' }).click();
+    await expect(musicSheet(page).getByRole('button', { name: 'Pause Chill Morning' })).toBeVisible();
+    await musicSheet(page).getByRole('button', { name: 'Play Chill Evening' }).click();
+    await expect(musicSheet(page).getByRole('button', { name: 'Pause Chill Evening' })).toBeVisible();
+    await expect(musicSheet(page).getByRole('button', { name: 'Play Chill Morning' })).toBeVisible();
+    const playing = await page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).length);
+    expect(playing).toBeLessThanOrEqual(1);
+
+    await musicSheet(page).getByRole('button', { name: 'Chill Evening', exact: true }).click();
+    await expect(musicSheet(page)).toHaveCount(0);
+    await expect(editor(page).getByTestId('musicDot')).toHaveCount(0);
+    const imports = await devApi.requests('video/import_media_for_product_review.json');
+    expect(imports).toHaveLength(1);
+    expect(imports[0].body).toEqual({ data: [{ upload_type: 's3', bucket: 'quillmarkbase-zub-static', key: 'stock/chill/2.wav' }] });
+    await editor(page).getByRole('button', { name: 'Music' }).click();
+    await expect(musicSheet(page).getByRole('button', { name: 'Chill Evening chosen' })).toBeVisible();
+
+    // The back link's import goes without a key and leaves no music.
+    await musicSheet(page).getByRole('button', { name: 'Back from Chill' }).click();
+    await expect(musicSheet(page).getByText('Choose Genre')).toBeVisible();
+    const keyless = (await devApi.requests('video/import_media_for_product_review.json'))[1];
+    expect(keyless.body).toEqual({ data: [{ upload_type: 's3', bucket: 'quillmarkbase-zub-static' }] });
+    await musicSheet(page).getByRole('button', { name: 'No Music' }).click();
+    await expect(musicSheet(page)).toHaveCount(0);
+    await expect(editor(page).getByTestId('musicDot')).toBeVisible();
+
+    // The volume of the third step (its own video).
+    await tile(page, 2).click();
+    await editor(page).getByRole('button', { name: 'Volume' }).click();
+    const sheet = page.getByTestId('volumeSheet');
+    await expect(sheet.getByText('BG Music Crossfade')).toBeVisible();
+    await expect(sheet.getByText('Volume 20%')).toBeVisible();
+    const slider = sheet.getByRole('slider');
+    await slider.focus();
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+    await expect(sheet.getByText('Volume 20%')).toHaveCount(0);
+    const shown = await sheet.getByText(/^Volume \d+%$/).textContent();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+    await editor(page).getByRole('button', { name: 'Volume' }).click();
+    await expect(page.getByTestId('volumeSheet').getByText(shown ?? '')).toBeVisible();
+  });
+
+  test('a track whose preview cannot load says so and can be tried again', async ({ page, devApi }) => {
+    await openTemplate(page, devApi, 'Every step');
+    await editor(page).getByRole('button', { name: 'Music' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Jazz' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Play Jazz Lost Tape' }).click();
+    await expect(musicSheet(page).getByText('Preview failed')).toBeVisible();
+    await expect(musicSheet(page).getByRole('button', { name: 'Preview of Jazz Lost Tape failed, try again' })).toBeVisible();
+    await musicSheet(page).getByRole('button', { name: 'Play Jazz Morning' }).click();
+    await expect(musicSheet(page).getByRole('button', { name: 'Pause Jazz Morning' })).toBeVisible();
+  });
+
+  test('the exit alert: "No" stays with the steps, "Yes" empties them and opens the list', async ({ page, devApi }) => {
+    await openTemplate(page, devApi, 'Every step');
+    await tile(page, 2).click();
+    await editor(page).getByRole('button', { name: 'Templates' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await expect(alert.getByText('If you exit, your changes will be lost')).toBeVisible();
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(editor(page).getByText('Your update')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
+    // Opened again, the template starts afresh on its first step.
+    await screen(page, 'VideoTemplates').getByRole('button', { name: 'Every step' }).click();
+    await expect(editor(page).getByText('Record with a script')).toBeVisible();
+  });
+});
