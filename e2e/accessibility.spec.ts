@@ -402,32 +402,31 @@ async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop, most = 60
   throw new Error(`${key} never left the page: ${JSON.stringify(stops.slice(-5))}`);
 }
 
-const LIBRARY_STOPS = [
-  'textbox Search',
-  'button All Media',
-  'button Product demos',
-  'button Team updates',
-  'button Virtual Backgrounds',
-  'button Webinar archive',
-  'button Customer stories',
-  'button Sales collateral',
-  'button Empty folder',
-  'tab Library',
-  'tab Video Tasks',
-  'tab Notifications',
-  'tab Profile',
-  'button Create',
-];
+/** The library's controls in reading order: the search, the tiles row by row, the tabs, the create button. */
+async function libraryStops(page: Page): Promise<string[]> {
+  const tiles = await screen(page, 'Library')
+    .getByRole('button')
+    .evaluateAll((elements) =>
+      elements
+        .map((element) => ({ name: element.getAttribute('aria-label') ?? '', box: element.getBoundingClientRect() }))
+        .filter((tile) => tile.name !== 'Create')
+        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+        .map((tile) => `button ${tile.name}`),
+    );
+  expect(tiles).toEqual(expect.arrayContaining(['button All Media', 'button Customer stories', 'button Empty folder']));
+  return ['textbox Search', ...tiles, 'tab Library', 'tab Video Tasks', 'tab Notifications', 'tab Profile', 'button Create'];
+}
 
 test.describe('keyboard', () => {
   test('Tab and Shift+Tab reach every control of the library in reading order, each drawn, the app staying in place', async ({ page, devApi }) => {
     await signedIn(page, devApi);
+    const expected = await libraryStops(page);
     const forward = await walk(page, 'Tab');
-    expect(forward.map((stop) => `${stop.role} ${stop.name}`)).toEqual(LIBRARY_STOPS);
+    expect(forward.map((stop) => `${stop.role} ${stop.name}`)).toEqual(expected);
     for (const stop of forward) expect(stop).toMatchObject({ shown: true, left: 0 });
     await page.getByRole('button', { name: 'Create', exact: true }).focus();
     const backward = await walk(page, 'Shift+Tab', await focused(page));
-    expect(backward.map((stop) => `${stop.role} ${stop.name}`)).toEqual([...LIBRARY_STOPS].reverse());
+    expect(backward.map((stop) => `${stop.role} ${stop.name}`)).toEqual([...expected].reverse());
     for (const stop of backward) expect(stop).toMatchObject({ shown: true, left: 0 });
     await expect(screen(page, 'Library').getByText('Library', { exact: true }).first()).toBeInViewport();
   });

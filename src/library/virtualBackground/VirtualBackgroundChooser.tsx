@@ -26,7 +26,7 @@ export function VirtualBackgroundChooser({ flow, user }: Props) {
     <>
       <Modal visible={flow.state.sheetOpen} transparent animationType="slide" onRequestClose={flow.closeSheet}>
         <View style={styles.backdrop}>
-          <Touchable style={styles.outside} accessibilityLabel="Close" onPress={flow.closeSheet} />
+          <Touchable style={styles.outside} accessibilityLabel="Close" onPress={flow.closeSheet} testID="virtualBackgroundBackdrop" />
           <View testID="virtualBackgroundSheet">
             <VideoAction type="virtualbg" actionSheetRef={sheetRef} importVideo={() => undefined} importLibrary={flow.importLibrary} />
           </View>

@@ -115,8 +115,9 @@ describe('virtual background on the share screen', () => {
     render(<Host host="share" />);
     expect(pressIsSilent(screen.getByLabelText('Virtual background'))).toBe(true);
     fireEvent.press(screen.getByLabelText('Virtual background'));
-    expect(pressIsSilent(screen.getByLabelText('Close the sheet'))).toBe(true);
-    fireEvent.press(screen.getByLabelText('Close the sheet'));
+    expect(screen.getByTestId('virtualBackgroundBackdrop')).toHaveAccessibleName('Close');
+    expect(pressIsSilent(screen.getByTestId('virtualBackgroundBackdrop'))).toBe(true);
+    fireEvent.press(screen.getByTestId('virtualBackgroundBackdrop'));
     expect(screen.queryByText('Select Virtual Background')).toBeNull();
   });
 

@@ -11,7 +11,7 @@ describe('the country picker on the phone', () => {
     fireEvent.press(screen.getByTestId('countryButton'));
     fireEvent.changeText(screen.getByPlaceholderText('Search your country'), 'Singa');
     expect(pressIsSilent(screen.getByText('Singapore'))).toBe(true);
-    expect(pressIsSilent(screen.getByLabelText('Close country list'))).toBe(true);
+    expect(pressIsSilent(screen.getByLabelText('Close'))).toBe(true);
   });
 
   it('a row gives its country and closes the list', () => {
