@@ -144,9 +144,15 @@ test.describe('template editor', () => {
     const sheet = page.getByTestId('volumeSheet');
     await expect(sheet.getByText('BG Music Crossfade')).toBeVisible();
     await expect(sheet.getByText('Volume 20%')).toBeVisible();
+    // The sheet slides in: measure the slider once it stands still.
+    await page.waitForTimeout(600);
     const box = await sheet.getByRole('slider').boundingBox();
     if (!box) throw new Error('The volume slider has no box');
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    // A drag of the thumb towards the right end.
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
     await expect(sheet.getByText('Volume 20%')).toHaveCount(0);
     const shown = await sheet.getByText(/^Volume \d+%$/).textContent();
     await sheet.getByRole('button', { name: 'Done' }).click();
