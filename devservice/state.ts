@@ -2,6 +2,7 @@ import { seedAccounts, DEMO_EMAIL, type Account } from "./seed/accounts";
 import { editorTemplates } from "./seed/templateSteps";
 import { seedAssets, seedCategories, seedSalesPages, seedScripts, seedTemplates, type Asset, type Category, type SalesPage, type Template, type VideoScript } from "./seed/library";
 import { libraryAccounts, libraryFolders, libraryMediaAssets } from "./seed/libraryMedia";
+import { moreSalesPages } from "./seed/salesPages";
 import type { ServiceReport, StreamRecord, UsageAction } from "./types";
 
 export type RenderJob = { assetId: number; startedAt: number };
@@ -51,7 +52,7 @@ export function createState(): ServiceState {
     assets: new Map([...seedAssets, ...libraryMediaAssets].map((asset) => [asset.id, structuredClone(asset)])),
     categories: [...seedCategories, ...libraryFolders].map((category) => structuredClone(category)),
     scripts: seedScripts.map((script) => structuredClone(script)),
-    salesPages: seedSalesPages.map((page) => structuredClone(page)),
+    salesPages: [...seedSalesPages, ...moreSalesPages].map((page) => structuredClone(page)),
     templates: [...seedTemplates, ...editorTemplates].map((template) => structuredClone(template)),
     backgrounds: new Map(),
     backgroundJobs: new Map(),

@@ -1,6 +1,7 @@
 import { test as base, expect } from "@playwright/test";
 import { existsSync } from "node:fs";
 import path from "node:path";
+import type { SentEmail } from "../devservice/routes/email";
 import { startDevService, type DevService } from "../devservice/server";
 import type { AccountUpdate, AccountView, FaultSpec, RequestRecord, ServiceReport, SignInResult, StreamRecord, UsageAction } from "../devservice/types";
 
@@ -26,6 +27,8 @@ export type DevApi = {
   updateAccount(email: string, fields: AccountUpdate): Promise<AccountView>;
   /** The credentials a sign-in would store, without walking the sign-in screens. */
   signIn(email: string): Promise<SignInResult>;
+  /** Every e-mail the send call accepted, in order. */
+  emails(): Promise<SentEmail[]>;
 };
 
 function devApiFor(service: DevService): DevApi {
@@ -51,6 +54,7 @@ function devApiFor(service: DevService): DevApi {
     account: (email) => call("GET", `accounts/${encodeURIComponent(email)}`),
     updateAccount: (email, fields) => call("POST", "accounts", { ...fields, email }),
     signIn: (email) => call("POST", "sign-in", { email }),
+    emails: () => call("GET", "emails"),
   };
 }
 

@@ -1,6 +1,6 @@
 // In-memory fakes of every platform facility, at its contract, for the Android-project tests.
 // Tests drive and read them through `platformFakes`; `reset()` runs before every test.
-import { createElement, useEffect, useId, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, useEffect, useId, useImperativeHandle, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { AnalyticsTraits } from '@/platform/analytics';
@@ -30,6 +30,7 @@ import type { PdfViewProps } from '@/platform/pdfView';
 import type { PullToRefreshProps } from '@/platform/refresh';
 import type { ShareContent, ShareOutcome } from '@/platform/share';
 import type { SwiperProps } from '@/platform/swiper';
+import type { SwipeRowProps } from '@/platform/swipeRow';
 import type { VideoViewProps } from '@/platform/videoView';
 import type { WebViewProps } from '@/platform/webView';
 
@@ -940,20 +941,20 @@ jest.mock('@/platform/googleSignIn', () => ({
 // keyboard
 
 const mockKeyboard = (() => {
-  const show = new Set<{ listener: () => void }>();
-  const hide = new Set<{ listener: () => void }>();
+  const show = new Set<{ listener: (height: number) => void }>();
+  const hide = new Set<{ listener: (height: number) => void }>();
   const state = { dismissals: 0 };
-  const add = (set: typeof show, listener: () => void) => {
+  const add = (set: typeof show, listener: (height: number) => void) => {
     const entry = { listener };
     set.add(entry);
     return () => {
       set.delete(entry);
     };
   };
-  const emit = (set: typeof show) => [...set].forEach((entry) => entry.listener());
+  const emit = (set: typeof show, height = 0) => [...set].forEach((entry) => entry.listener(height));
   return {
     api: {
-      addShowListener: (listener: () => void) => add(show, listener),
+      addShowListener: (listener: (height: number) => void) => add(show, listener),
       addHideListener: (listener: () => void) => add(hide, listener),
       dismiss() {
         state.dismissals += 1;
@@ -961,8 +962,8 @@ const mockKeyboard = (() => {
       },
     },
     control: {
-      /** The keyboard comes up. */
-      show: () => emit(show),
+      /** The keyboard comes up, covering `height` points of the app. */
+      show: (height = 0) => emit(show, height),
       hide: () => emit(hide),
       listenerCount: () => show.size + hide.size,
       get dismissals() {
@@ -1014,6 +1015,35 @@ function MockSwiper(props: SwiperProps): ReactElement {
 }
 
 jest.mock('@/platform/swiper', () => ({ Swiper: MockSwiper }));
+
+// swipeRow
+
+const mockSwipeRows = (() => {
+  const rows = new Map<string, { props: SwipeRowProps; closes: number }>();
+  return {
+    rows,
+    control: {
+      /** The mounted rows in mount order: their latest props and how often each was closed. */
+      rows: () => [...rows.values()],
+      reset() {
+        rows.clear();
+      },
+    },
+  };
+})();
+
+/** The row with its actions always drawn beside it, so tests press them without a drag. */
+function MockSwipeRow(props: SwipeRowProps): ReactElement {
+  const id = useId();
+  const [entry] = useState(() => ({ props, closes: 0 }));
+  entry.props = props;
+  mockSwipeRows.rows.set(id, entry);
+  useEffect(() => () => void mockSwipeRows.rows.delete(id), [id]);
+  useImperativeHandle(props.ref, () => ({ close: () => void (entry.closes += 1) }), [entry]);
+  return createElement(View, null, props.children, props.rightActions);
+}
+
+jest.mock('@/platform/swipeRow', () => ({ SwipeRow: MockSwipeRow }));
 
 const mockOutlinedInputs = mountedProps<OutlinedInputProps>('outlined input');
 
@@ -1423,6 +1453,7 @@ export const platformFakes = {
   keyboard: mockKeyboard.control,
   browser: mockBrowser.control,
   swiper: { lastProps: () => mockSwipers.lastProps() },
+  swipeRow: mockSwipeRows.control,
   outlinedInput: { lastProps: () => mockOutlinedInputs.lastProps() },
   countryPicker: {
     lastProps: () => mockCountryButtons.lastProps(),
@@ -1488,6 +1519,7 @@ export const platformFakes = {
     mockKeyboard.control.reset();
     mockBrowser.control.reset();
     mockSwipers.reset();
+    mockSwipeRows.control.reset();
     mockOutlinedInputs.reset();
     mockCountryButtons.reset();
   },

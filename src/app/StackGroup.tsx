@@ -39,18 +39,18 @@ export function StackGroup() {
       <Stack.Screen name="TemplateTitle" getComponent={screens.TemplateTitle} />
       <Stack.Screen name="Myscript" getComponent={screens.Myscript} />
       <Stack.Screen name="Addscript" getComponent={screens.Addscript} />
-      <Stack.Screen name="Email" component={Placeholder} />
-      <Stack.Screen name="Notifications" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Email" getComponent={screens.Email} />
+      <Stack.Screen name="Notifications" getComponent={screens.Notifications} options={tabOptions} />
       <Stack.Screen name="ChooseDomain" getComponent={screens.ChooseDomain} />
       <Stack.Screen name="ShowVideo" component={ShowVideo} />
       <Stack.Screen name="Record" getComponent={screens.Record} />
       <Stack.Screen name="VideoPlayer" getComponent={screens.VideoPlayerScreen} />
       <Stack.Screen name="Share" getComponent={screens.ShareComponent} />
-      <Stack.Screen name="Sales" component={Placeholder} />
+      <Stack.Screen name="Sales" getComponent={screens.Sales} />
       <Stack.Screen name="MyWeb" getComponent={screens.MyWeb} />
       <Stack.Screen name="Media" getComponent={screens.Media} />
       <Stack.Screen name="Profile" getComponent={screens.Profile} options={tabOptions} />
-      <Stack.Screen name="Task" component={Placeholder} options={tabOptions} />
+      <Stack.Screen name="Task" getComponent={screens.VideoTask} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
       <Stack.Screen name="ImageLibrary" component={Placeholder} />

@@ -1,4 +1,3 @@
-import type { NavigationProp } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AssetDetails, ImportData, MediaAsset, OperationStatus, SalesPage, VideoScript } from '@/services/types';
@@ -99,12 +98,15 @@ type NavigateArgs<Name extends RouteName> = undefined extends RootStackParamList
 
 type LooseNavigate = (name: RouteName, params: object | undefined, options: { pop: true; merge?: true }) => void;
 
+/** Anything with the stack's navigate: a screen's navigation, or a stand-in that hands the move on to one. */
+export type Navigates = { navigate(...args: never[]): void };
+
 /**
  * The app's navigate: returns to the route's entry when one is in the stack (dropping those above)
  * and replaces its parameters, else opens a new entry. `merge` lays the parameters over the entry's own.
  */
 export function navigateBack<Name extends RouteName>(
-  navigation: NavigationProp<RootStackParamList>,
+  navigation: Navigates,
   name: Name,
   ...[params, options]: NavigateArgs<Name>
 ): void {

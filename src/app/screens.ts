@@ -11,6 +11,8 @@ export const screens = {
   Record: () => (require('@/creation/Record') as typeof import('@/creation/Record')).Record,
   VideoPlayerScreen: () => (require('@/creation/VideoPlayerScreen') as typeof import('@/creation/VideoPlayerScreen')).VideoPlayerScreen,
   ShareComponent: () => (require('@/library/ShareComponent') as typeof import('@/library/ShareComponent')).ShareComponent,
+  Email: () => (require('@/library/Email') as typeof import('@/library/Email')).Email,
+  Sales: () => (require('@/library/Sales') as typeof import('@/library/Sales')).Sales,
   MyWeb: () => (require('@/common/MyWeb') as typeof import('@/common/MyWeb')).MyWeb,
   Media: () => (require('@/library/Media') as typeof import('@/library/Media')).Media,
   Profile: () => (require('@/accounts/Profile') as typeof import('@/accounts/Profile')).Profile,
@@ -22,4 +24,6 @@ export const screens = {
   VideoTemplates: () => (require('@/creation/templates/VideoTemplates') as typeof import('@/creation/templates/VideoTemplates')).VideoTemplates,
   TemplateTitle: () => (require('@/creation/templates/TemplateTitle') as typeof import('@/creation/templates/TemplateTitle')).TemplateTitle,
   Microsoft: () => (require('@/accounts/Microsoft') as typeof import('@/accounts/Microsoft')).Microsoft,
+  Notifications: () => (require('@/library/Notifications') as typeof import('@/library/Notifications')).Notifications,
+  VideoTask: () => (require('@/library/VideoTask') as typeof import('@/library/VideoTask')).VideoTask,
 };

@@ -51,7 +51,7 @@ export function BottomNavBar({ page, navigate }: BottomNavBarProps) {
             accessibilityState={{ selected: current }}
             hitSlop={tabHitSlop}
             style={styles.tab}
-            onPress={() => trackAndNavigate(user, tab.route, true, { navigate: navigate ?? (() => undefined) }, tab.params)}
+            onPress={() => trackAndNavigate(user, tab.route, true, { navigate: (name, params) => navigate?.(name, params) }, tab.params)}
           >
             <Image source={tab.picture} style={[styles.picture, current && { tintColor: currentColor }]} />
             <Text style={[styles.label, { color: current ? currentColor : 'black' }]}>{tab.label}</Text>

@@ -30,7 +30,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   }, 'mount');
 
   const startRecording = () =>
-    trackAndNavigate(user, 'Record', true, { navigate: (name, params) => navigateBack(navigation, name, params ?? {}) }, {});
+    trackAndNavigate(user, 'Record', true, navigation, {});
 
   const onImport = () =>
     void importFileFromPhone({

@@ -97,7 +97,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
       setTimer('00:00');
       setPaused(false);
       setFlash(false);
-      trackAndNavigate(user, 'VideoPlayer', true, { navigate: (name, params) => navigateBack(navigation, name, params ?? {}) }, {
+      trackAndNavigate(user, 'VideoPlayer', true, navigation, {
         from: 'camera',
         video: path,
         templateRecord,

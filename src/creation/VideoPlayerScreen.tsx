@@ -72,11 +72,9 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const flow = useVirtualBackground({ host: 'preview', assetId: state.videoData?.asset_id, user, ready: state.videoProcessed });
   const offersBackground = !templateRecord && !!state.videoData?.plan_params?.video?.features?.virtualbg;
 
-  const shareNavigation = { navigate: (name: 'Share', params?: ShareParams) => navigateBack(navigation, name, params ?? {}) };
-
   const markRecord = (data: VideoData) => (templateImport ? { ...data } : { ...data, record: true });
 
-  const handOnToShare = (params: ShareParams) => trackAndNavigate(userRef.current, 'Share', true, shareNavigation, params);
+  const handOnToShare = (params: ShareParams) => trackAndNavigate(userRef.current, 'Share', true, navigation, params);
 
   const onDone = async (result: UploadResult, leadOn: boolean) => {
     trackAndNavigate(userRef.current, 'Video Processed');

@@ -467,3 +467,23 @@ describe('Share virtual-background row', () => {
     expect(screen.queryByTestId('virtualBackgroundRemove')).toBeNull();
   });
 });
+
+describe('Share opened from "Notifications"', () => {
+  it('round trips through the header back keep the stack at [Notifications, Share]', async () => {
+    answerAll();
+    const view = await renderWithProviders(<Text>Notification list</Text>, {
+      route: 'Notifications',
+      user,
+      routes: [{ name: 'Share', component: ShareComponent as never }],
+    });
+    for (let trip = 0; trip < 2; trip += 1) {
+      await act(async () => view.navigationRef.navigate('Share', { asset_id: 501, from: 'notifications' }));
+      await screen.findByText('Record title');
+      expect(view.stackNames()).toEqual(['Notifications', 'Share']);
+      fireEvent.press(screen.getByTestId('shareBack'));
+      await waitFor(() => expect(view.stackNames()).toEqual(['Notifications']));
+    }
+    await flush();
+    expect(actions()).toEqual(['Notifications', 'Notifications']);
+  });
+});

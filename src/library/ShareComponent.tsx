@@ -298,6 +298,8 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
         const page = userRef.current.selectedSalesPage ?? (hasDefaultPage ? salesPageParams : undefined);
         // Written into this screen's own record, which the compose screen then receives whole.
         if (page && route.params) Object.assign(route.params, { sales_page_params: page });
+        // A video opened by id has no record of its own: the loaded one gives the compose screen its thumbnail.
+        if (route.params && !route.params.video_object && loadedRecord()) Object.assign(route.params, { video_object: loadedRecord() });
         trackAndNavigate(userRef.current, 'Email', true, navigation, route.params);
         setState({ hideVideo: true });
       } else {
@@ -310,9 +312,11 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     }
   };
 
+  const loadedRecord = () => (Object.keys(latest.current.videoData).length > 0 ? latest.current.videoData : undefined);
+
   const navigateToSales = () => {
     setState({ hideVideo: true });
-    navigateBack(navigation, 'Sales', params?.video_object);
+    navigateBack(navigation, 'Sales', params?.video_object ?? loadedRecord());
   };
 
   const getSalesPageName = (): string => {

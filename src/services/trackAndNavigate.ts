@@ -1,4 +1,4 @@
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import { navigateBack, type RootStackParamList, type RouteName } from '@/app/routes';
 import type { UserState } from '@/state/types';
 
 import { instance } from './instance';
@@ -15,7 +15,7 @@ type RouteParams<Action extends string> = Action extends RouteName ? RootStackPa
 
 /**
  * Reports a usage action to the service, moving to the route of the same name first when `doNavigate` is
- * set. Returns at once; the report's answer and failure are ignored.
+ * set: back to that route's entry when the stack holds one, else to a new entry. Returns at once; the report's answer and failure are ignored.
  */
 export function trackAndNavigate<Action extends string>(
   user: TrackedUser | undefined,
@@ -24,10 +24,11 @@ export function trackAndNavigate<Action extends string>(
   navigation?: TrackNavigation<Action & RouteName>,
   params?: RouteParams<Action>,
 ): void {
-  if (doNavigate) {
-    // Moves are named by their route; without parameters they go with an empty record.
-    const move = navigation as { navigate(name: string, params: object): void } | undefined;
-    move?.navigate(action_name, params ?? {});
+  if (doNavigate && navigation) {
+    // Moves are named by their route and follow the stack's one navigate rule; without parameters they go
+    // with an empty record.
+    const move = navigateBack as (navigation: TrackNavigation, name: RouteName, params: object) => void;
+    move(navigation, action_name as RouteName, params ?? {});
   }
   instance()
     .post('user/track_actions.json', {

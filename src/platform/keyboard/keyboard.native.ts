@@ -4,7 +4,7 @@ import type { KeyboardEvents } from './types';
 
 export const keyboard: KeyboardEvents = {
   addShowListener(listener) {
-    const subscription = Keyboard.addListener('keyboardDidShow', () => listener());
+    const subscription = Keyboard.addListener('keyboardDidShow', (event) => listener(event.endCoordinates.height));
     return () => subscription.remove();
   },
   addHideListener(listener) {

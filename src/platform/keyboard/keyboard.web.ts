@@ -11,12 +11,13 @@ export function isTextEntry(target: EventTarget | null): boolean {
   return target.isContentEditable;
 }
 
-function listen(eventName: 'focusin' | 'focusout', listener: () => void): () => void {
+// The browser lays the page out around its own keyboard, so nothing of the app is covered.
+function listen(eventName: 'focusin' | 'focusout', listener: (height: number) => void): () => void {
   const handler = (event: FocusEvent) => {
     if (!isTextEntry(event.target)) return;
     // Moving from one box to the next keeps the keyboard up.
     if (eventName === 'focusout' && isTextEntry(event.relatedTarget)) return;
-    listener();
+    listener(0);
   };
   document.addEventListener(eventName, handler);
   return () => document.removeEventListener(eventName, handler);
