@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// One icon family per import: the package's index pulls in every family's glyph map.
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import one icon family, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+
 // Device libraries live behind src/platform; everything else imports the wrapper.
 const deviceLibraries = [
   '@react-native-async-storage/async-storage',
@@ -69,6 +75,7 @@ export default tseslint.config(
             { group: deviceLibraries, message: 'Device facilities are reached only through src/platform (import "@/platform/<facility>").' },
           ],
           paths: [
+            iconBarrel,
             {
               name: 'react-native',
               importNames: ['Alert', 'BackHandler', 'AppState', 'PermissionsAndroid', 'Share', 'Clipboard', 'Keyboard', 'Linking'],
@@ -79,6 +86,10 @@ export default tseslint.config(
       ],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.tsx', 'test/**', 'e2e/**', 'devservice/**', 'scripts/**'],

@@ -21,13 +21,16 @@ function stageOf(startedAt: number, now: number, stepMs: number): number {
   return Math.max(0, Math.floor((now - startedAt) / stepMs));
 }
 
-/** A render moves 50 → 51 → 52 → 53, one stage per step; the merged asset is its own result. */
+const FAILED_RENDER = { status: 54, progress: 30, label: "failed", text: "The steps could not be joined" } as const;
+
+/** A render moves 50 → 51 → 52 → 53, one stage per step; the merged asset is its own result. One armed to fail stops at 54 after 51. */
 export function renderStatus(job: RenderJob, now: number, stepMs: number): OperationStatus {
-  const stage = RENDER_STAGES[Math.min(stageOf(job.startedAt, now, stepMs), RENDER_STAGES.length - 1)];
+  const step = stageOf(job.startedAt, now, stepMs);
+  const stage = job.fails && step >= 2 ? FAILED_RENDER : RENDER_STAGES[Math.min(step, RENDER_STAGES.length - 1)];
   return {
     status: stage.status,
     asset_id: job.assetId,
-    ...(stage.status === 53 ? { reference_id: job.assetId } : {}),
+    ...(stage.status === 53 || stage.status === 54 ? { reference_id: job.assetId } : {}),
     data: { progress: stage.progress, status: stage.label, text: stage.text },
   };
 }

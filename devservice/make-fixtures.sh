@@ -48,4 +48,26 @@ pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) 
 pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
 fs.writeFileSync(process.argv[2], pdf, "latin1");
 JS
+# Template images of known sizes (the merge sends each image's size): two-colour gradients written by hand.
+node - "$out" <<'JS'
+const fs = require("fs");
+const zlib = require("zlib");
+const crcTable = Array.from({ length: 256 }, (_, n) => { let c = n; for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1; return c >>> 0; });
+const crc = (buf) => { let c = 0xffffffff; for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8); return (c ^ 0xffffffff) >>> 0; };
+const chunk = (type, data) => { const head = Buffer.alloc(4); head.writeUInt32BE(data.length); const body = Buffer.concat([Buffer.from(type, "latin1"), data]); const tail = Buffer.alloc(4); tail.writeUInt32BE(crc(body)); return Buffer.concat([head, body, tail]); };
+function png(width, height, from, to) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) for (let i = 0; i < 3; i++) row[1 + x * 3 + i] = Math.round(from[i] + ((to[i] - from[i]) * (x + y)) / (width + height));
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0); header.writeUInt32BE(height, 4); header[8] = 8; header[9] = 2;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", zlib.deflateSync(Buffer.concat(rows), { level: 9 })), chunk("IEND", Buffer.alloc(0))]);
+}
+fs.writeFileSync(`${process.argv[2]}/image-wide.png`, png(640, 360, [0x3a, 0x6e, 0xa5], [0xf4, 0x7a, 0x58]));
+fs.writeFileSync(`${process.argv[2]}/image-tall.png`, png(360, 640, [0x1d, 0x2b, 0x53], [0x7e, 0x25, 0x53]));
+fs.writeFileSync(`${process.argv[2]}/image-square.png`, png(400, 400, [0x5b, 0x67, 0x70], [0xd9, 0xd4, 0xc7]));
+JS
 ls -l "$out" assets/videos/splash.mp4

@@ -2,10 +2,11 @@ import { seedAccounts, DEMO_EMAIL, type Account } from "./seed/accounts";
 import { editorTemplates } from "./seed/templateSteps";
 import { seedAssets, seedCategories, seedSalesPages, seedScripts, seedTemplates, type Asset, type Category, type SalesPage, type Template, type VideoScript } from "./seed/library";
 import { libraryAccounts, libraryFolders, libraryMediaAssets } from "./seed/libraryMedia";
+import { imageLibraryAssets, imageLibraryFolders } from "./seed/imageLibrary";
 import { moreSalesPages } from "./seed/salesPages";
 import type { ServiceReport, StreamRecord, UsageAction } from "./types";
 
-export type RenderJob = { assetId: number; startedAt: number };
+export type RenderJob = { assetId: number; startedAt: number; fails?: boolean };
 
 export type BackgroundJob = { jobId: number; assetId: number; backgroundId: number; startedAt: number };
 
@@ -49,8 +50,8 @@ export function createState(): ServiceState {
   return {
     accounts: new Map(accounts.map((account) => [accountKey(account.email), account])),
     currentEmail: DEMO_EMAIL,
-    assets: new Map([...seedAssets, ...libraryMediaAssets].map((asset) => [asset.id, structuredClone(asset)])),
-    categories: [...seedCategories, ...libraryFolders].map((category) => structuredClone(category)),
+    assets: new Map([...seedAssets, ...libraryMediaAssets, ...imageLibraryAssets].map((asset) => [asset.id, structuredClone(asset)])),
+    categories: [...seedCategories, ...libraryFolders, ...imageLibraryFolders].map((category) => structuredClone(category)),
     scripts: seedScripts.map((script) => structuredClone(script)),
     salesPages: [...seedSalesPages, ...moreSalesPages].map((page) => structuredClone(page)),
     templates: [...seedTemplates, ...editorTemplates].map((template) => structuredClone(template)),

@@ -32,9 +32,8 @@ function watchConsole(page: Page) {
   return lines;
 }
 
-/** Page errors of the test; the splash video's interrupted play() is the video view's, not these screens'. */
-const pageErrors = (lines: string[]) =>
-  lines.filter((line) => line.startsWith('PAGE ERROR') && !line.includes('The play() request was interrupted'));
+/** Page errors of the test. */
+const pageErrors = (lines: string[]) => lines.filter((line) => line.startsWith('PAGE ERROR'));
 
 async function pickDesignation(page: Page, row: string) {
   await button(page, 'Designation').click();
@@ -335,8 +334,8 @@ test.describe('bad answers never crash a screen', () => {
       await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       // The browser itself retries a GET whose connection drops.
       await expect.poll(async () => (await devApi.requests('video/delivery/user_info.json')).length).toBeGreaterThan(0);
-      // An answer without flags lets the user in; a failed one leaves the signed-in user on the form.
-      await expect(screen(page, kind === 'status' || kind === 'drop' ? 'Login' : 'Library')).toBeVisible();
+      // An answer without flags lets the user in; a failed or unreadable one leaves the signed-in user on the form.
+      await expect(screen(page, kind === 'missing-fields' ? 'Library' : 'Login')).toBeVisible();
       expect(await stored(page, 'authentication_token', true)).toBeTruthy();
       expect(pageErrors(lines)).toEqual([]);
     });

@@ -58,7 +58,7 @@ function devApiFor(service: DevService): DevApi {
   };
 }
 
-type TestFixtures = { devApi: DevApi; resetService: void };
+type TestFixtures = { devApi: DevApi; resetService: void; failOnPageError: void };
 type WorkerFixtures = { service: DevService };
 
 /** Import `test` and `expect` from here instead of "@playwright/test". */
@@ -82,6 +82,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ service }, provide) => {
       await devApiFor(service).reset();
       await provide();
+    },
+    { auto: true },
+  ],
+  // Any error the page leaves uncaught fails the test, whatever it says.
+  failOnPageError: [
+    async ({ context }, provide) => {
+      const errors: string[] = [];
+      context.on("weberror", (webError) => {
+        const error = webError.error();
+        errors.push(`${error.name}: ${error.message}\n${error.stack ?? ""}`);
+      });
+      await provide();
+      expect(errors, "uncaught page errors").toEqual([]);
     },
     { auto: true },
   ],

@@ -19,6 +19,8 @@ export async function seedStorage(page: Page, entries: { user?: StoredUser; onbo
   if (entries.gettingStarted) plain.getting_started = 'true';
   await page.addInitScript(
     ({ plain, secret, prefix }) => {
+      // The app's own page only: frames it shows (some without storage of their own) are not seeded.
+      if (window !== window.top) return;
       // Only on the first load: a reload must see what the app itself left.
       if (sessionStorage.getItem('qm-seeded')) return;
       sessionStorage.setItem('qm-seeded', '1');

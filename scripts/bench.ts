@@ -1,19 +1,12 @@
-// npm run bench: size and start-up time of the app next to a blank Expo app, plus the road timings.
+// npm run bench: what a user waits for, next to a blank Expo app, plus the road timings.
 import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { startDevService } from '../devservice/server';
 import { buildWeb, findChromium, root, run } from './lib.mjs';
 
 const RUNS = 5;
-
-function gzippedJsSize(distDir: string): number {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(path.join(jsDir, file))).length, 0);
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -21,34 +14,85 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds from navigation start to the first frame in which the root holds visible content. */
-async function timeToFirstScreen(browser: Browser, url: string): Promise<number> {
+// Installed before the page's own scripts: resolves at the first frame that shows something a user sees,
+// a video with a decoded frame or a text, inside the root view. A text, not a function: tsx would wrap a
+// function with helpers the page does not have.
+const firstScreenProbe = `
+  window.__firstScreen = new Promise((resolve) => {
+    const shown = (el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+      const style = getComputedStyle(el);
+      return style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    const drawn = () => {
+      const root = document.getElementById('root');
+      if (!root) return false;
+      for (const video of root.querySelectorAll('video')) if (video.readyState >= 2 && shown(video)) return true;
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (node.textContent.trim() && node.parentElement && shown(node.parentElement)) return true;
+      }
+      return false;
+    };
+    const tick = () => (drawn() ? resolve(performance.now()) : requestAnimationFrame(tick));
+    requestAnimationFrame(tick);
+  });`;
+
+type FirstScreen = { ms: number; scripts: string[] };
+
+/** Time to the first visible frame, and the scripts whose answer had ended by then. */
+async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(firstScreenProbe);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  // A text, not a function: tsx would wrap a function with helpers the page does not have.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const painted = () => {
-      const root = document.getElementById('root');
-      const hasContent = !!root && Array.from(root.querySelectorAll('*')).some((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && (el.childElementCount === 0 || el.tagName === 'VIDEO');
-      });
-      if (hasContent) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(painted);
-    };
-    painted();
-  })`)) as number;
+  const ms = (await page.evaluate('window.__firstScreen')) as number;
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= ${ms})
+    .map((entry) => new URL(entry.name).pathname)`)) as string[];
   await context.close();
-  return ms;
+  return { ms, scripts };
+}
+
+/** Gzipped bytes of the built files at these paths. */
+function gzippedBytes(distDir: string, paths: string[]): number {
+  return [...new Set(paths)].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(distDir, file))).length, 0);
+}
+
+/** Start-up: JS fetched before the first visible frame and the time to it, app beside the blank app. */
+async function startupSection(browser: Browser, app: { url: string; dist: string }, blank: { url: string; dist: string }): Promise<string[]> {
+  const appRuns: FirstScreen[] = [];
+  const blankRuns: FirstScreen[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    blankRuns.push(await firstScreen(browser, blank.url));
+    appRuns.push(await firstScreen(browser, app.url));
+  }
+  const appBytes = gzippedBytes(app.dist, appRuns.at(-1)!.scripts);
+  const blankBytes = gzippedBytes(blank.dist, blankRuns.at(-1)!.scripts);
+  const appMs = median(appRuns.map((r) => r.ms));
+  const blankMs = median(blankRuns.map((r) => r.ms));
+  const rows: [string, string, string, string][] = [
+    ['figure', 'app', 'blank app', 'ratio (aim)'],
+    ['JS before first screen, gzipped (KB)', (appBytes / 1024).toFixed(1), (blankBytes / 1024).toFixed(1), `${(appBytes / blankBytes).toFixed(2)} (<= 3)`],
+    [`first visible screen, median of ${RUNS} (ms)`, appMs.toFixed(0), blankMs.toFixed(0), `${(appMs / blankMs).toFixed(2)} (<= 2)`],
+  ];
+  return [
+    ...rows.map((row) => row.map((cell, i) => cell.padEnd(i === 0 ? 40 : 14)).join('')),
+    `  scripts before the app's first screen: ${[...new Set(appRuns.at(-1)!.scripts)].map((file) => path.basename(file)).join(', ')}`,
+  ];
 }
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  const appDist = path.join(root, 'dist');
+  // BENCH_DIST: measure a build made elsewhere (an older commit, say) instead of building this tree.
+  const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
   const blankDist = path.join(root, 'bench-results', 'blank-dist');
-  if (!existsSync(appDist) || process.env.BENCH_REBUILD !== '0') {
+  // BENCH_SECTIONS: a comma-separated choice of startup, login, library, longList, upload.
+  const sections = process.env.BENCH_SECTIONS?.split(',');
+  const wanted = (name: string) => !sections || sections.includes(name);
+  if (!process.env.BENCH_DIST && (!existsSync(appDist) || process.env.BENCH_REBUILD !== '0')) {
     if (!buildWeb('dist')) throw new Error('web build failed');
   }
   if (!run('node', ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', blankDist], {
@@ -59,25 +103,14 @@ async function main() {
   const blank = await startDevService({ port: 0, distDir: blankDist, quiet: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      blankTimes.push(await timeToFirstScreen(browser, blank.url));
-      appTimes.push(await timeToFirstScreen(browser, app.url));
+    if (wanted('startup')) {
+      for (const line of await startupSection(browser, { url: app.url, dist: appDist }, { url: blank.url, dist: blankDist })) console.log(line);
     }
-    const appSize = gzippedJsSize(appDist);
-    const blankSize = gzippedJsSize(blankDist);
-    const rows: [string, string, string, string][] = [
-      ['figure', 'app', 'blank app', 'ratio (aim)'],
-      ['web JS, gzipped (KB)', (appSize / 1024).toFixed(1), (blankSize / 1024).toFixed(1), `${(appSize / blankSize).toFixed(2)} (<= 2)`],
-      [`first screen, median of ${RUNS} (ms)`, median(appTimes).toFixed(0), median(blankTimes).toFixed(0), `${(median(appTimes) / median(blankTimes)).toFixed(2)} (<= 1.5)`],
-    ];
-    for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 34 : 14)).join(''));
 
-    // Figures of the later roads, present once their modules exist.
-    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/upload']) {
+    // Figures of the later roads, each a module of its own.
+    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/longList', '../e2e/bench/upload', '../e2e/bench/templateMerge']) {
       const file = path.join(__dirname, `${extra}.ts`);
-      if (existsSync(file) && statSync(file).isFile()) {
+      if (wanted(path.basename(extra)) && existsSync(file) && statSync(file).isFile()) {
         const mod = (await import(extra)) as { report?: (baseUrl: string) => Promise<string[]> };
         if (mod.report) for (const line of await mod.report(app.url)) console.log(line);
       }

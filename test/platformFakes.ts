@@ -25,7 +25,7 @@ import type { MediaReadPermission } from '@/platform/mediaPermission';
 import type { OutlinedInputProps } from '@/platform/outlinedInput';
 import type { PushAuthorizationStatus, PushMessage } from '@/platform/push';
 import type { DownloadProgress, InstallMode, SyncStatus, UpdateInfo } from '@/platform/updates';
-import type { ImageViewProps } from '@/platform/image';
+import type { ImageSize, ImageViewProps } from '@/platform/image';
 import type { PdfViewProps } from '@/platform/pdfView';
 import type { PullToRefreshProps } from '@/platform/refresh';
 import type { ShareContent, ShareOutcome } from '@/platform/share';
@@ -101,7 +101,6 @@ type StoreName = 'plain' | 'secret';
 const mockStorage = (() => {
   const plain = new Map<string, string>();
   const secret = new Map<string, string>();
-  const maxValueLength = 2048;
   const calls: { store: StoreName; op: StorageOp; key: string }[] = [];
   // A failure without a store goes to whichever store is called first with that operation.
   let failures: { op: StorageOp; store?: StoreName; error: Error }[] = [];
@@ -123,9 +122,6 @@ const mockStorage = (() => {
       async setItem(key: string, value: string): Promise<void> {
         calls.push({ store: name, op: 'setItem', key });
         takeFailure(name, 'setItem');
-        if (name === 'secret' && value.length > maxValueLength) {
-          throw new Error(`The value for "${key}" is longer than the secret store takes (${maxValueLength})`);
-        }
         map.set(key, value);
       },
       async removeItem(key: string): Promise<void> {
@@ -138,11 +134,10 @@ const mockStorage = (() => {
 
   return {
     keyValueStore: makeStore('plain', plain),
-    secretStore: { ...makeStore('secret', secret), maxValueLength },
+    secretStore: makeStore('secret', secret),
     control: {
       plain,
       secret,
-      maxValueLength,
       /** Every store call in order (keys only, never values). */
       calls,
       /** The next `op` on the given store (or on whichever store is called first) fails. */
@@ -834,7 +829,57 @@ function MockImageView(props: ImageViewProps): ReactElement {
   return createElement(View, { testID: props.testID ?? 'image-view' }, createElement(Text, null, `image:${props.uri}`));
 }
 
-jest.mock('@/platform/image', () => ({ ImageView: MockImageView }));
+/** Sizes by address; an address without one, or with a failure queued, fails. Calls are kept in order. */
+const mockImageSizes = (() => {
+  let sizes = new Map<string, ImageSize>();
+  let failures = new Map<string, Error>();
+  let pending: { uri: string; settle: () => void }[] = [];
+  let held = false;
+  const calls: string[] = [];
+  const answer = (uri: string): Promise<ImageSize> => {
+    const failure = failures.get(uri);
+    if (failure) return Promise.reject(failure);
+    const size = sizes.get(uri);
+    return size ? Promise.resolve(size) : Promise.reject(new Error(`No picture at ${uri}`));
+  };
+  return {
+    getImageSize(uri: string): Promise<ImageSize> {
+      calls.push(uri);
+      if (!held) return answer(uri);
+      return new Promise<ImageSize>((resolve, reject) => {
+        pending.push({ uri, settle: () => answer(uri).then(resolve, reject) });
+      });
+    },
+    control: {
+      setSize(uri: string, size: ImageSize) {
+        sizes.set(uri, size);
+      },
+      fail(uri: string, error: Error) {
+        failures.set(uri, error);
+      },
+      /** Lookups wait until `release()`. */
+      hold() {
+        held = true;
+      },
+      release() {
+        held = false;
+        const waiting = pending;
+        pending = [];
+        waiting.forEach((lookup) => lookup.settle());
+      },
+      calls: () => [...calls],
+    },
+    reset() {
+      sizes = new Map();
+      failures = new Map();
+      pending = [];
+      held = false;
+      calls.length = 0;
+    },
+  };
+})();
+
+jest.mock('@/platform/image', () => ({ ImageView: MockImageView, getImageSize: mockImageSizes.getImageSize }));
 
 const mockRefreshControls = mountedProps<PullToRefreshProps>('pull-to-refresh control');
 
@@ -1414,6 +1459,7 @@ export const platformFakes = {
   image: {
     lastProps: () => mockImageViews.lastProps(),
     mounted: () => mockImageViews.mounted(),
+    ...mockImageSizes.control,
   },
   refresh: {
     lastProps: () => mockRefreshControls.lastProps(),
@@ -1500,6 +1546,7 @@ export const platformFakes = {
     mockShare.control.reset();
     mockPdfViews.reset();
     mockImageViews.reset();
+    mockImageSizes.reset();
     mockRefreshControls.reset();
     mockWebViews.reset();
     mockVideoViews.reset();

@@ -6,6 +6,7 @@ import { originOf } from "../http/originOf";
 import { bodyOf, jsonRecordOf, queryOf } from "../http/receivedBody";
 import { UNRECORDED } from "../http/routeConfig";
 import { ServiceError } from "../http/serviceError";
+import { imageListingFields } from "../imageListing";
 import { alphanumeric } from "../randomText";
 import type { Account } from "../seed/accounts";
 import type { Asset, Category } from "../seed/library";
@@ -69,6 +70,7 @@ export function itemView(asset: Asset, origin: string) {
     content: { asset_type: ASSET_TYPES[asset.kind] },
     url: `${origin}share/${asset.delivery_token}`,
     token: asset.delivery_token,
+    ...imageListingFields(asset, origin),
   };
 }
 

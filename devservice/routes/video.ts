@@ -7,6 +7,7 @@ import { bodyOf, jsonRecordOf, queryOf } from "../http/receivedBody";
 import { ServiceError } from "../http/serviceError";
 import { backgroundStatus, renderStatus } from "../jobs";
 import { alphanumeric } from "../randomText";
+import { takeRenderFailure } from "../templateMerge";
 import type { Asset, AssetKind } from "../seed/library";
 import { VIRTUAL_BACKGROUND_FILE } from "../seed/library";
 import { importTracks, isTrackImport } from "./music";
@@ -88,7 +89,7 @@ export const videoRoutes: RouteModule = (app, context) => {
   app.post("/video/render_immediately.json", async (request) => {
     const ids = idsOf(jsonRecordOf(request).asset_ids).filter((id) => context.state.assets.has(id));
     if (ids.length === 0) throw new ServiceError(422, "asset_ids names no asset");
-    for (const assetId of ids) context.state.renders.set(assetId, { assetId, startedAt: context.now() });
+    for (const assetId of ids) context.state.renders.set(assetId, { assetId, startedAt: context.now(), fails: takeRenderFailure(context.state) });
     return { status: "ok", asset_ids: ids.map(String) };
   });
 

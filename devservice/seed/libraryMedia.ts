@@ -70,7 +70,7 @@ const blueprints: readonly Blueprint[] = [
   { kind: "document", file: "files/brief.docx", thumb: "files/picture.png", title: "Campaign brief" },
 ];
 
-function generated(firstId: number, count: number, categoryId: number | null, label: string, owner = DEMO_EMAIL): Asset[] {
+export function generated(firstId: number, count: number, categoryId: number | null, label: string, owner = DEMO_EMAIL): Asset[] {
   const start = Date.UTC(2025, 0, 1);
   return Array.from({ length: count }, (_, index) => {
     const id = firstId + index;

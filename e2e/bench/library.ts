@@ -6,8 +6,8 @@ import { ARCHIVE_FOLDER_ID } from '../../devservice/seed/libraryMedia';
 
 const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ARCHIVE = 'Webinar archive';
-// The archive holds 1,000 items, of which the service failed to process three: those are never shown.
-const ARCHIVE_SHOWN = 997;
+// The archive holds 1,000 items: 50 pages of 20.
+const ARCHIVE_ITEMS = 1000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,6 +44,21 @@ async function openLibrary(browser: Browser, baseUrl: string): Promise<Page> {
 
 const shownCards = `document.querySelectorAll('[data-testid="mediaScroll"] [aria-label^="Webinar "], [data-testid="mediaScroll"] [aria-label^="Item "]').length`;
 
+/** Scrolls to the end and resolves with the milliseconds until the next page's rows are drawn. */
+const nextPage = `new Promise((resolve, reject) => {
+  const list = document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]');
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  const check = () => {
+    // A page adds ten rows; the spinner alone adds a few points.
+    if (!list.querySelector('[data-testid="loadingMore"]') && list.scrollHeight >= before + 400) return resolve(performance.now() - started);
+    if (performance.now() - started > 30000) return reject(new Error('no page came'));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 /** Milliseconds from a tap on a folder tile to the first frame that shows the folder's first page, one figure per run. */
 export async function measureFolderOpen(baseUrl: string, runs: number): Promise<number[]> {
   const browser = await launch();
@@ -75,17 +90,9 @@ export async function measurePaging(baseUrl: string): Promise<{ ms: number; heap
     const page = await openLibrary(browser, baseUrl);
     await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).click();
     await page.waitForFunction(`(${shownCards}) > 0`, undefined, { timeout: 30_000 });
-    const ms = (await page.evaluate(`new Promise((resolve, reject) => {
-      const list = document.querySelector('[data-testid="mediaScroll"]');
-      const started = performance.now();
-      const step = () => {
-        if ((${shownCards}) >= ${ARCHIVE_SHOWN}) return resolve(performance.now() - started);
-        if (performance.now() - started > 120000) return reject(new Error('paging did not reach the end'));
-        list.scrollTop = list.scrollHeight;
-        setTimeout(step, 16);
-      };
-      step();
-    })`)) as number;
+    // The list keeps only the cards near the visible ones mounted: count the pages, not the cards.
+    let ms = 0;
+    for (let shown = 20; shown < ARCHIVE_ITEMS; shown += 20) ms += (await page.evaluate(nextPage)) as number;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');

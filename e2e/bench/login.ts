@@ -11,7 +11,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds from the "LOG IN" press to the first frame that shows the library, one figure per run. */
+/** Milliseconds from the "LOG IN" press to the first frame that shows the library's folder tiles, one figure per run. */
 export async function measureLoginToLibrary(baseUrl: string, runs: number): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   const times: number[] = [];
@@ -29,11 +29,15 @@ export async function measureLoginToLibrary(baseUrl: string, runs: number): Prom
       // Both ends are read from the page's clock; the press is Playwright's real click.
       const pressedAt = await page.evaluate(() => performance.now());
       await logIn.click();
+      // The library counts once its folder tiles are drawn, not when its empty frame is laid out.
+      // A text, not a function: tsx would wrap a function with helpers the page does not have.
       const paintedAt = await page.waitForFunction(
-        () => {
-          const box = document.querySelector('[data-testid="screen-Library"]')?.getBoundingClientRect();
+        `(() => {
+          const screen = document.querySelector('[data-testid="screen-Library"]');
+          const tile = screen && Array.from(screen.querySelectorAll('[role="button"]')).find((el) => el.textContent.includes('All Media'));
+          const box = tile && tile.getBoundingClientRect();
           return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-        },
+        })()`,
         undefined,
         { polling: 'raf', timeout: 30_000 },
       );
@@ -49,5 +53,5 @@ export async function measureLoginToLibrary(baseUrl: string, runs: number): Prom
 /** The bench's line for this road. */
 export async function report(baseUrl: string, runs = 5): Promise<string[]> {
   const times = await measureLoginToLibrary(baseUrl, runs);
-  return [`LOG IN press → library first paint, median of ${runs} (ms): ${median(times).toFixed(0)}`];
+  return [`LOG IN press → library folder tiles drawn, median of ${runs} (ms): ${median(times).toFixed(0)}`];
 }

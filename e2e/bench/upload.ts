@@ -56,10 +56,10 @@ export async function report(baseUrl: string): Promise<string[]> {
 
     // curl first, to the same service, with a fresh address.
     const curlAddress = await presignedAddress(baseUrl, user);
-    const curlStart = Date.now();
-    // Not the sync form: the stand-in may run in this very process and must go on answering.
-    await promisify(execFile)('curl', ['-sS', '-f', '-o', '/dev/null', '-H', 'content-type: video/mp4', '-T', file, curlAddress]);
-    const curlMs = Date.now() - curlStart;
+    // curl's own transfer time, not the time to start curl. Not the sync form: the stand-in may run in
+    // this very process and must go on answering.
+    const { stdout } = await promisify(execFile)('curl', ['-sS', '-f', '-o', '/dev/null', '-w', '%{time_total}', '-H', 'content-type: video/mp4', '-T', file, curlAddress]);
+    const curlMs = Number(stdout.trim()) * 1000;
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(

@@ -41,6 +41,16 @@ const type = (label: string, value: string) => fireEvent.changeText(screen.getBy
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const lastFlash = () => platformFakes.flash.last();
 
+describe('AuthForm fields', () => {
+  it.each([
+    ['Password', true],
+    ['Email', false],
+  ])('the %s box hides what is typed: %p', async (label, hidden) => {
+    await renderForm();
+    expect(!!screen.getByLabelText(label).props.secureTextEntry).toBe(hidden);
+  });
+});
+
 describe('AuthForm validation', () => {
   it.each([
     // email, password, description of the flash

@@ -89,18 +89,30 @@ describe.each(variants)('$name sign-in', (variant) => {
     info.mockRestore();
   });
 
-  it('a message without an id keeps token and e-mail, shows "Error storing access token" and stays', async () => {
+  it.each([
+    ['without an id', { status: true, auth_token: 'extTok', email: 'sol@example.com' }],
+    ['with an id that is no whole number', { status: true, auth_token: 'extTok', email: 'sol@example.com', id: '42; drop' }],
+    ['without an e-mail', { status: true, auth_token: 'extTok', id: 4203 }],
+    ['with an e-mail that is no text', { status: true, auth_token: 'extTok', email: { at: 'x' }, id: 4203 }],
+    ['with an empty token', { status: true, auth_token: '', email: 'sol@example.com', id: 4203 }],
+  ])('a message %s writes nothing, shows "Error storing access token" and stays', async (_case, message) => {
     const error = jest.spyOn(logger, 'error');
     const view = await open(variant);
-    await post(JSON.stringify({ status: true, auth_token: 'extTok', email: 'sol@example.com' }));
+    await post(JSON.stringify(message));
     expect(platformFakes.flash.last()).toMatchObject({ message: 'Oops!!', description: 'Error storing access token' });
-    expect(platformFakes.storage.secret.get('authentication_token')).toBe('extTok');
-    expect(platformFakes.storage.plain.get('email')).toBe('sol@example.com');
+    expect(platformFakes.storage.calls.filter((call) => call.op === 'setItem')).toEqual([]);
     expect(view.store.getState().user.authentication_token).toBeUndefined();
     expect(view.stackNames()).toEqual(['Login', variant.route]);
     expect(error.mock.calls.map(([msg]) => msg)).toEqual([expect.stringMatching(/^Error storing access token: .+/)]);
     expect(fakeHttp.sentTo('video/delivery/user_info.json')).toHaveLength(0);
     error.mockRestore();
+  });
+
+  it('a message with the id as decimal text signs in with it', async () => {
+    const view = await open(variant);
+    await post(JSON.stringify({ status: 1, auth_token: 'extTok', email: 'sol@example.com', id: '4203' }));
+    expect(platformFakes.storage.plain.get('user_id')).toBe('4203');
+    await waitFor(() => expect(view.stackNames()).toEqual(['Login', variant.route, 'Library']));
   });
 
   it('the back button goes back one screen from mount on', async () => {

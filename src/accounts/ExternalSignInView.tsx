@@ -10,8 +10,7 @@ import { WebView } from '@/platform/webView';
 import { logger } from '@/services/logger';
 import { useStoreActions } from '@/state/hooks';
 
-import { textOf } from './answerRecord';
-import { parseBridgeMessage, serviceOrigin, signInUserAgent, type AuthBridgeMessage } from './externalSignIn';
+import { bridgeCredentials, parseBridgeMessage, serviceOrigin, signInUserAgent, type AuthBridgeMessage } from './externalSignIn';
 import { startGate, storeCredentials } from './storeCredentials';
 
 /** The records of one external road. */
@@ -52,11 +51,11 @@ export function ExternalSignInView({ uri, incognito, loadSpinner, records, error
 
   const complete = async (message: AuthBridgeMessage) => {
     try {
+      const { token, email, userId } = bridgeCredentials(message);
       await storeCredentials(
-        { token: message.auth_token, email: message.email, userId: message.id },
+        { token, email, userId },
         {
-          // The writes above refuse anything but text, so these are the stored values.
-          payload: { email: textOf(message.email), authentication_token: textOf(message.auth_token) },
+          payload: { email, authentication_token: token },
           addDataToUser,
           order: 'nextFirst',
           next: () => startGate(navigation, 'externalSignIn'),

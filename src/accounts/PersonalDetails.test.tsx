@@ -111,6 +111,19 @@ describe('PersonalDetails save', () => {
   });
 
   it.each([
+    ['empty', '', 0],
+    ['only blanks', '   ', 1],
+    ['a word', 'Founder', 1],
+  ])('"Others" with its own text %s (%j) sends %i save(s)', async (_case, text, count) => {
+    await openDetails();
+    fillForm({ designation: 'Others' });
+    type('Your designation', text);
+    await go();
+    expect(saves()).toHaveLength(count);
+    expect(!!screen.queryByText('Please input your designation')).toBe(count === 0);
+  });
+
+  it.each([
     ['an error status', { status: 422, data: { message: 'Missing phone' } }],
     ['a dropped connection', 'network-error' as const],
   ])('after %s it writes an error record and goes on exactly as after a success', async (_case, answer) => {

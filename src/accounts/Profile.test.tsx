@@ -40,6 +40,7 @@ describe('Profile page', () => {
     [{ first_name: '', last_name: 'reyes', email: 'zed@quillmark.test' }, 'Z', ' Reyes'],
     [{ email: 'zed@quillmark.test' }, 'Z', ' '],
     [{ first_name: 'mary ann', email: 'm@quillmark.test' }, 'M', 'Mary Ann '],
+    [{ first_name: 'kim', last_name: 'ota', email: 'zed@quillmark.test' }, 'K', 'Kim Ota'],
   ])('%p shows the letter %p and the name %p', async (details, letter, name) => {
     fakeHttp.answer('GET', 'zub_accounts/profile.json', { data: { user_details: details } });
     await openProfile();
@@ -53,6 +54,17 @@ describe('Profile page', () => {
     expect(platformFakes.flash.last()).toMatchObject({ message: 'Oops!!', description: 'Something went wrong :(', type: 'warning' });
     expect(screen.queryByTestId('avatar')).toBeNull();
     expect(screen.getByText('Log Out')).toBeTruthy();
+  });
+
+  it('an answer with err_msg and user_details flashes, then still shows that account', async () => {
+    fakeHttp.answer('GET', 'zub_accounts/profile.json', {
+      data: { err_msg: 'Authentication Error', user_details: { first_name: 'lee', last_name: 'park', email: 'lee@quillmark.test' } },
+    });
+    await openProfile();
+    expect(platformFakes.flash.last()).toMatchObject({ message: 'Oops!!', description: 'Something went wrong :(', type: 'warning' });
+    expect(await screen.findByText('Lee Park')).toBeTruthy();
+    expect(screen.getByText('lee@quillmark.test')).toBeTruthy();
+    expect(avatarText()).toBe('L');
   });
 
   it.each([

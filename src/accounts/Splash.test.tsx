@@ -115,6 +115,8 @@ describe('Splash routing', () => {
   it.each([
     ['the request fails', () => fakeHttp.answer('GET', gettingStartedPath, { status: 500, data: { error: 'x' } })],
     ['the network is down', () => fakeHttp.answer('GET', gettingStartedPath, 'network-error')],
+    ['the answer is broken JSON', () => fakeHttp.answer('GET', gettingStartedPath, { data: '{"show_plan_type": tr' })],
+    ['the answer is an HTML page', () => fakeHttp.answer('GET', gettingStartedPath, { data: '<!DOCTYPE html><html><body>Busy</body></html>' })],
     ['the flag write fails', () => platformFakes.storage.failNext('setItem', 'plain')],
   ])('%s: sends "Getting started Failed" with the user merged, then resets to "Library"', async (_case, arrange) => {
     storeCredentials();

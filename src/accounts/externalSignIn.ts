@@ -24,6 +24,25 @@ export function parseBridgeMessage(data: string): AuthBridgeMessage | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as AuthBridgeMessage) : null;
 }
 
+/** The credentials of a verified message, each usable as it is stored. */
+export type BridgeCredentials = { token: string; email: string; userId: string };
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * Reads the credentials of a verified message, or throws when one cannot be stored as it should: a
+ * token or e-mail that is no text, an id that is no whole number. Checked before anything is written,
+ * so that a bad message leaves no token behind for the next start to sign in with.
+ */
+export function bridgeCredentials(message: AuthBridgeMessage): BridgeCredentials {
+  const { auth_token: token, email, id } = message;
+  if (!isText(token)) throw new Error('The sign-in message has no token');
+  if (!isText(email)) throw new Error('The sign-in message has no e-mail');
+  const userId = typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : typeof id === 'string' && /^\d+$/.test(id) ? id : undefined;
+  if (userId === undefined) throw new Error('The sign-in message has no user id');
+  return { token, email, userId };
+}
+
 /** Scheme and host of the service: the only page origin whose messages count. */
 export const serviceOrigin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(baseUrl)?.[0] ?? baseUrl;
 

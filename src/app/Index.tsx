@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +13,7 @@ import { store } from '@/state/store';
 
 import { App } from './App';
 import { CodePushComponent } from './CodePushComponent';
+import { GestureHandlerRootView } from './gestureRoot';
 
 /** Asks for the push token and registers it with the service when a user is signed in. */
 async function getFcmToken(): Promise<void> {

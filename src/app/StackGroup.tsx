@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '@/accounts/Splash';
 
-import { Placeholder } from './Placeholder';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
 import { ShowVideo } from './ShowVideo';
@@ -25,8 +24,8 @@ function screenLayout({ children, route }: { children: ReactNode; route: { name:
 }
 
 /**
- * The one stack of every screen, in registration order. Screens other than the splash are required when
- * their route first opens, so start-up evaluates only the splash and the core.
+ * The one stack of every screen, in registration order. Screens other than the splash are fetched when
+ * their route first opens, so start-up loads only the splash and the core.
  */
 export function StackGroup() {
   return (
@@ -53,8 +52,8 @@ export function StackGroup() {
       <Stack.Screen name="Task" getComponent={screens.VideoTask} options={tabOptions} />
       <Stack.Screen name="Web" getComponent={screens.MyWeb} />
       <Stack.Screen name="PersonalDetails" getComponent={screens.PersonalDetails} />
-      <Stack.Screen name="ImageLibrary" component={Placeholder} />
-      <Stack.Screen name="Preview" component={Placeholder} />
+      <Stack.Screen name="ImageLibrary" getComponent={screens.ImageLibrary} />
+      <Stack.Screen name="Preview" getComponent={screens.Preview} />
       <Stack.Screen name="Signup" getComponent={screens.SignupScreen} />
       <Stack.Screen name="Login" getComponent={screens.LoginScreen} />
       <Stack.Screen name="SSOLogin" getComponent={screens.SSOLogin} />

@@ -36,12 +36,18 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
     };
   }, []);
 
+  // A second "Save" while the first runs would store the script twice.
+  const saving = useRef(false);
   const AddScript = async () => {
+    if (saving.current) return;
+    saving.current = true;
     try {
       await createScript(userRef.current, title ?? '', script ?? '');
       showFlash({ message: 'Saved to scripts', type: 'success', icon: 'auto', autoHide: true, position: 'top' });
     } catch {
       networkRequestFailed();
+    } finally {
+      saving.current = false;
     }
   };
 

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { pictureTexts } from '@/../test/glyphs';
 import { renderWithProviders } from '@/../test/render';
 import type { PickResult } from '@/platform/documentPicker';
 
 import { Home } from './Home';
+import { importFileFromPhone } from './importFileFromPhone';
 
 jest.mock('@/platform/camera', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement: mockCreate } = jest.requireActual<typeof import('react')>('react');
-  return { CameraView: (props: { testID?: string; position: string }) => mockCreate(MockView, { testID: props.testID, accessibilityHint: props.position }) };
+  return {
+    CameraView: (props: { testID?: string; position: string; isActive: boolean }) =>
+      // The flag rides on the stand-in's props, where a test can read it.
+      mockCreate(MockView, { testID: props.testID, accessibilityHint: props.position, isActive: props.isActive } as object),
+  };
 });
 
 const mockFiles = new Map<string, string>();
@@ -68,6 +74,7 @@ describe('Home', () => {
     const view = await open();
     expect(await screen.findByText('Record Video')).toBeTruthy();
     expect(screen.getByTestId('homeCamera').props.accessibilityHint).toBe('front');
+    expect(pictureTexts()).toEqual([]);
     expect(view.store.getState().user.selectedSalesPage).toBeNull();
     fireEvent.press(screen.getByText('Start Recording'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Record'));
@@ -90,6 +97,24 @@ describe('Home', () => {
   });
 });
 
+describe('Home camera preview', () => {
+  const homeCamera = () => screen.getByTestId('homeCamera', { includeHiddenElements: true });
+
+  it.each([
+    ['"Record"', 'Start Recording', 'Record'],
+    ['the script list', 'Enable Teleprompter', 'Myscript'],
+  ])('stops while %s lies over Home and starts again when Home is back', async (_case, control, route) => {
+    const view = await open();
+    await screen.findByText('Record Video');
+    expect(homeCamera().props.isActive).toBe(true);
+    fireEvent.press(screen.getByText(control));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
+    expect(homeCamera().props.isActive).toBe(false);
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(homeCamera().props.isActive).toBe(true));
+  });
+});
+
 describe('importFileFromPhone', () => {
   it('moves any picked video into the app folder as "<ms>.mp4", spinning meanwhile, then opens the preview', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
@@ -105,6 +130,19 @@ describe('importFileFromPhone', () => {
     expect(mockFiles.get('/ext/QuillmarkVideo/1700000000123.mp4')).toBe('bytes');
     expect(mockTracked).toEqual([]);
     jest.restoreAllMocks();
+  });
+
+  it('turns the spinner off before it opens the preview', async () => {
+    mockPicks.push({ canceled: false, uri: '/cache/clip.mp4', name: 'clip.mp4' });
+    const steps: string[] = [];
+    const running = importFileFromPhone({
+      setLoading: (loading) => steps.push(`loading ${loading}`),
+      onImported: () => steps.push('preview'),
+    });
+    await waitFor(() => expect(mockMoves.started).toBe(1));
+    mockMoves.release?.();
+    await running;
+    expect(steps).toEqual(['loading true', 'loading false', 'preview']);
   });
 
   it('without the media permission flashes "Access Denied" and opens no picker', async () => {

@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +20,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const user = useUser();
   const { addDataToUser } = useStoreActions();
   const [loading, setLoading] = useState(true);
+  // The preview lets go of the camera while another screen ("Record", "VideoPlayer") lies over Home.
+  const isFocused = useIsFocused();
 
   useEffect(() => {
     setLoading(false);
@@ -55,10 +59,10 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           Record Video
         </Text>
         <View style={styles.preview}>
-          <CameraView testID="homeCamera" position="front" torch={false} isActive audio={false} style={StyleSheet.absoluteFill} />
+          <CameraView testID="homeCamera" position="front" torch={false} isActive={isFocused} audio={false} style={StyleSheet.absoluteFill} />
         </View>
         <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Myscript', undefined)} style={styles.link}>
-          <Text style={styles.notes}>📝</Text>
+          <Ionicons name="document-text-outline" size={20} color={primaryTextColor} style={styles.notes} />
           <Text style={styles.linkText}>Enable Teleprompter</Text>
         </Touchable>
         <GradientButton buttonText="Start Recording" onPress={startRecording} />

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -65,7 +66,7 @@ export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Addscript', { script: item })} style={styles.row}>
-              <Text style={styles.notes}>📝</Text>
+              <Ionicons name="document-text-outline" size={22} color={primaryTextColor} style={styles.notes} />
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{item.title}</Text>
                 <Text style={styles.rowScript} numberOfLines={2}>
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, color: secondaryTextColor },
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   row: { flexDirection: 'row', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor },
-  notes: { fontSize: 20, marginRight: 12 },
+  notes: { marginRight: 12 },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 16, fontWeight: '600', color: '#222' },
   rowScript: { fontSize: 14, color: secondaryTextColor, marginTop: 2 },

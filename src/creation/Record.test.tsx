@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
+import { platformFakes } from '@/../test/platformFakes';
 import { renderWithProviders } from '@/../test/render';
 import type { SliderProps } from '@/platform/slider';
 
@@ -32,7 +34,20 @@ jest.mock('@/platform/slider', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Slider: (props: SliderProps) => mockCreate(MockView, { testID: props.testID, ...({ onValueChange: props.onValueChange, value: props.value } as object) }) };
 });
-jest.mock('@/platform/keepAwake', () => ({ useKeepAwake: () => undefined }));
+const mockAwake = { holders: 0 };
+jest.mock('@/platform/keepAwake', () => {
+  const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    // Held from mount to unmount, as the real guard holds the display on.
+    useKeepAwake: () =>
+      mockUseEffect(() => {
+        mockAwake.holders += 1;
+        return () => {
+          mockAwake.holders -= 1;
+        };
+      }, []),
+  };
+});
 const mockSaved: string[] = [];
 jest.mock('@/platform/gallery', () => ({ gallery: { saveVideo: async (p: string) => mockSaved.push(p) > 0 } }));
 const mockTracked: string[] = [];
@@ -92,6 +107,28 @@ describe('Record', () => {
     expect(mockSaved).toEqual(['/rec/1.mp4']);
   });
 
+  it('keeps the display awake from the moment it shows until it closes', async () => {
+    const view = await open();
+    expect(mockAwake.holders).toBe(1);
+    view.unmount();
+    expect(mockAwake.holders).toBe(0);
+  });
+
+  it('is back to "00:00" and ready once the file has arrived, for a "Retake"', async () => {
+    const view = await ready();
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    advance(4000);
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    expect(screen.getByTestId('timer').props.children).toBe('00:04');
+    await act(async () => mockCamera.finish?.('/rec/1.mp4'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('VideoPlayer'));
+    act(() => view.navigationRef.goBack());
+    expect(screen.getByTestId('timer').props.children).toBe('00:00');
+    expect(screen.getByLabelText('Start recording')).toBeTruthy();
+    advance(3000);
+    expect(screen.getByTestId('timer').props.children).toBe('00:00');
+  });
+
   it('the torch shows only for the back camera, and a flip turns it off', async () => {
     await ready();
     expect(screen.queryByLabelText('Torch')).toBeNull();
@@ -115,6 +152,17 @@ describe('Record', () => {
 });
 
 describe('teleprompter', () => {
+  it('draws every control with icons, not picture characters', async () => {
+    await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByLabelText('Flip camera'));
+    expect(pictureTexts()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Font settings'));
+    expect(pictureTexts()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Speed settings'));
+    expect(pictureTexts()).toEqual([]);
+  });
+
   it('scrolls the script by itself from 2000 ms after the start, by the speed at each tick, and stops with the recording', async () => {
     await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -135,6 +183,14 @@ describe('teleprompter', () => {
     scrollTo.mockClear();
     advance(100);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" opens the script list, also during a recording', async () => {
+    const view = await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Myscript'));
+    expect(mockCamera.calls).toEqual(['start']);
   });
 
   it('a stop within 2000 ms of the start never starts the scroll', async () => {
@@ -168,5 +224,25 @@ describe('teleprompter', () => {
     expect(screen.getByTestId('speedPanel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close settings'));
     expect(screen.queryByTestId('speedPanel')).toBeNull();
+  });
+});
+
+describe('the gallery copy', () => {
+  it.each([
+    ['granted', ['/rec/3.mp4'], true],
+    ['refused', [], false],
+  ])('with the media permission %s the gallery gets %j', async (_case, saved, granted) => {
+    platformFakes.mediaPermission.set(granted);
+    const view = await ready();
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await act(async () => mockCamera.finish?.('/rec/3.mp4'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('VideoPlayer'));
+    await act(async () => {
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(mockSaved).toEqual(saved);
+    expect(platformFakes.mediaPermission.requests.length).toBeGreaterThan(0);
   });
 });

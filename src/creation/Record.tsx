@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
@@ -22,6 +23,7 @@ type CameraType = 'front' | 'back';
 
 const ACTIVATE_MS = 2000;
 const SCROLL_START_MS = 2000;
+const ICON_SIZE = 28;
 
 function saveVideos(path: string) {
   void (async () => {
@@ -169,7 +171,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
       )}
       {type === 'back' && (
         <Touchable accessibilityRole="switch" accessibilityLabel="Torch" accessibilityState={{ checked: flash }} onPress={() => setFlash((f) => !f)} style={styles.torch}>
-          <Text style={styles.icon}>{flash ? '🔦' : '⚡'}</Text>
+          <Ionicons name={flash ? 'flash' : 'flash-off'} size={ICON_SIZE} color="white" />
         </Touchable>
       )}
       {teleprompterEnabled && (
@@ -189,7 +191,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
           onPress={pauseAndResumeRecording}
           style={[styles.side, !recording && styles.dimmed]}
         >
-          {isVideoPaused ? <View style={styles.redDot} /> : <Text style={styles.icon}>⏸</Text>}
+          {isVideoPaused ? <View style={styles.redDot} /> : <Ionicons name="pause" size={ICON_SIZE} color="white" />}
         </Touchable>
         <View style={styles.captureColumn}>
           <View style={styles.timerRow}>
@@ -209,7 +211,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
           </Touchable>
         </View>
         <Touchable accessibilityRole="button" accessibilityLabel="Flip camera" onPress={switchCamera} style={styles.side}>
-          <Text style={styles.icon}>🔄</Text>
+          <Ionicons name="camera-reverse-outline" size={ICON_SIZE} color="white" />
         </Touchable>
       </View>
     </View>
@@ -221,8 +223,17 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
   loadingText: { color: 'white', marginTop: 8 },
   torch: { position: 'absolute', top: 40, right: 16, padding: 8 },
-  icon: { fontSize: 24, color: 'white' },
-  captureRow: { position: 'absolute', bottom: 24, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-end' },
+  // Between its buttons the row lets touches through to the teleprompter's settings beneath.
+  captureRow: {
+    position: 'absolute',
+    bottom: 24,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.4 },
   redDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: 'red' },

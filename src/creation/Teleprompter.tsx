@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -74,13 +75,13 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
           <Text style={styles.roundText}>T</Text>
         </Touchable>
         <Touchable accessibilityRole="button" accessibilityLabel="Speed settings" onPress={() => switchTeleprompterOption('speed')} style={styles.round}>
-          <Text style={styles.roundText}>♪</Text>
+          <Ionicons name="musical-notes" size={20} color="white" />
         </Touchable>
       </View>
       {settings.fontSizeOption && (
         <View style={styles.panel} testID="fontPanel">
           <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
-            <Text style={styles.panelText}>✕</Text>
+            <Ionicons name="close" size={22} color="white" />
           </Touchable>
           <Text style={styles.panelText}>Font Size</Text>
           <Slider testID="fontSlider" minimumValue={0.1} maximumValue={1} value={settings.fontSliderValue} onValueChange={(v) => onChange({ fontSliderValue: v })} />
@@ -111,7 +112,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
       {settings.scrollSpeedOption && (
         <View style={styles.panel} testID="speedPanel">
           <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
-            <Text style={styles.panelText}>✕</Text>
+            <Ionicons name="close" size={22} color="white" />
           </Touchable>
           <Text style={styles.panelText}>Speed</Text>
           <Slider testID="speedSlider" minimumValue={0.1} maximumValue={3} value={settings.scriptSpeed} onValueChange={(v) => onChange({ scriptSpeed: v })} />
@@ -123,9 +124,10 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  // A script box wider than the room beside "Cancel" goes below it, so no line is cut at the screen's edge.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' },
   cancel: { color: 'white', fontSize: 16, padding: 12 },
-  box: { backgroundColor: 'rgba(0,0,0,0.5)', alignSelf: 'flex-end' },
+  box: { backgroundColor: 'rgba(0,0,0,0.5)', marginLeft: 'auto' },
   script: { color: 'white', fontWeight: '900' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },

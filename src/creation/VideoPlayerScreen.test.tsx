@@ -1,4 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/../test/render';
 import { platformFakes } from '@/../test/platformFakes';
@@ -22,7 +24,9 @@ jest.mock('@/services/trackAndNavigate', () => ({
   },
 }));
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/library/testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 const mockPicker = { props: undefined as { openLibrary: boolean; selectedCategory?: string; selectedImage(details: object): void } | undefined };
 jest.mock('@/library/LibraryModal', () => ({
   LibraryModal: (props: NonNullable<typeof mockPicker.props>) => {
@@ -156,14 +160,62 @@ describe('leading on', () => {
     expect(mockRuns).toHaveLength(1);
   });
 
-  it('when the details fail, the press hands on the bare result with the local path', async () => {
+  const couldNotOpen = { message: 'Oopssss!!', description: 'The video could not be opened. Please try again', type: 'warning' };
+
+  it.each([
+    ['pressed during the run', true],
+    ['pressed after the run', false],
+  ])('details failing after an upload (%s): the next press asks them again without a new upload', async (_case, pressFirst) => {
     mockDetails.fail = true;
     const view = await open();
-    await screen.findByText('Use this video');
+    if (pressFirst) {
+      fireEvent.press(await screen.findByText('Use this video'));
+      await screen.findByText('Processing Media...');
+    } else await screen.findByText('Use this video');
     await report(result);
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(1));
+    if (pressFirst) {
+      // The waiting user is told, and the overlay gives the preview back.
+      await waitFor(() => expect(platformFakes.flash.last()).toMatchObject(couldNotOpen));
+      expect(await screen.findByText('Video Preview')).toBeTruthy();
+      expect(screen.queryByTestId('gradientButtonSpinner')).toBeNull();
+    } else expect(platformFakes.flash.messages).toHaveLength(0);
+
+    // A press that fails again says so again.
+    fireEvent.press(screen.getByText('Use this video'));
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(2));
+    await waitFor(() => expect(platformFakes.flash.messages.filter((m) => m.description === couldNotOpen.description)).toHaveLength(pressFirst ? 2 : 1));
+    expect(await screen.findByText('Video Preview')).toBeTruthy();
+
+    mockDetails.fail = false;
     fireEvent.press(screen.getByText('Use this video'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Share'));
-    expect(view.currentRoute()?.params).toEqual({ ...result, from: 'library' });
+    expect(view.currentRoute()?.params).toMatchObject({ ...result, video: 'https://cdn/901.mp4', title: 'T', from: 'library' });
+    expect(mockDetails.calls).toHaveLength(3);
+    expect(mockRuns).toHaveLength(1);
+  });
+
+  it('a template step whose details fail stays; a press that fails says so, the next one hands back', async () => {
+    mockDetails.fail = true;
+    const view = await open({ video: '/files/v.mp4', templateRecord: true });
+    await screen.findByText('Use this video');
+    await report(result);
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(1));
+    expect(view.currentRoute()?.name).toBe('VideoPlayer');
+    expect(platformFakes.flash.messages).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Use this video'));
+    await waitFor(() => expect(platformFakes.flash.last()).toMatchObject(couldNotOpen));
+    expect(await screen.findByText('Video Preview')).toBeTruthy();
+
+    mockDetails.fail = false;
+    fireEvent.press(screen.getByText('Use this video'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TemplateTitle'));
+    expect(view.currentRoute()?.params).toEqual({
+      isBack: false,
+      data: { video: { ...result, record: true }, video_object: expect.objectContaining({ signed_url: 'https://cdn/901.mp4' }) },
+    });
+    expect(mockRuns).toHaveLength(1);
   });
 
   it.each([
@@ -240,6 +292,22 @@ describe('failure, cancel and retry', () => {
     fireEvent.press(await screen.findByText('Retake'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Record'));
     expect(videoStatus.get()).toBe(false);
+  });
+
+  it.each([
+    ['a teleprompter script', { scriptData: { title: 'Intro', script: 'Hello there' } }],
+    ['a template step', { templateRecord: true, scriptData: { title: 'Step', script: 'Say it' } }],
+    ['no parameters', undefined],
+  ])('"Retake" hands the recording screen below the parameters it was opened with (%s)', async (_case, recordParams) => {
+    const view = await renderWithProviders(<Text>Home</Text>, {
+      user,
+      routes: ['Record', { name: 'VideoPlayer', component: VideoPlayerScreen as never }],
+    });
+    await act(async () => view.navigationRef.dispatch(StackActions.push('Record', recordParams)));
+    await act(async () => view.navigationRef.dispatch(StackActions.push('VideoPlayer', { video: '/files/v.mp4', from: 'camera' })));
+    fireEvent.press(await screen.findByText('Retake'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['Home', 'Record']));
+    expect(view.currentRoute()?.params ?? {}).toEqual(recordParams ?? {});
   });
 
   it('hardware back while the overlay shows is consumed and changes nothing', async () => {

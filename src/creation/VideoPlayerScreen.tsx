@@ -76,17 +76,37 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
 
   const handOnToShare = (params: ShareParams) => trackAndNavigate(userRef.current, 'Share', true, navigation, params);
 
+  // The details of the finished upload, once they have arrived.
+  const detailsOf = useRef<AssetDetails | undefined>(undefined);
+
+  const fetchDetails = async (data: VideoData): Promise<AssetDetails | undefined> => {
+    try {
+      return (await getDetailsById(data.asset_id ?? '', 'video', userRef.current)).data;
+    } catch {
+      return undefined;
+    }
+  };
+
+  // The upload is done but its video cannot be opened yet: the user may press again, which asks for the
+  // details again without uploading anew.
+  const couldNotOpen = () => {
+    showMessageInTop('Oopssss!!', 'The video could not be opened. Please try again');
+    update({ video_processing: false, disabled: false });
+  };
+
   const onDone = async (result: UploadResult, leadOn: boolean) => {
     trackAndNavigate(userRef.current, 'Video Processed');
+    detailsOf.current = undefined;
     update({ videoProcessed: true, videoData: result, retry: false });
     addDataToUser({ asset_id: result.asset_id });
-    let details: AssetDetails;
-    try {
-      details = (await getDetailsById(result.asset_id ?? '', 'video', userRef.current)).data;
-    } catch {
+    const details = await fetchDetails(result);
+    if (!mounted.current) return;
+    if (!details) {
+      // Only a user waiting on the overlay is told; otherwise the next press asks again.
+      if (stateRef.current.video_processing) couldNotOpen();
       return;
     }
-    if (!mounted.current) return;
+    detailsOf.current = details;
     update({ videoData: { ...result, video: details.signed_url ?? result.video, ...details } as VideoData });
     if (!leadOn) return;
     if (templateRecord) {
@@ -156,17 +176,25 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
     update({ disabled: true, video_processing: true, backgroundProcess: false });
     const s = stateRef.current;
     if (!s.videoProcessed || !s.videoData) return;
+    const uploaded = s.videoData;
     if (templateRecord) {
-      const data = markRecord(s.videoData);
-      try {
-        const details = (await getDetailsById(s.videoData.asset_id ?? '', 'video', userRef.current)).data;
-        navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: data, video_object: details } });
-      } catch {
-        // Stays on the overlay, as the press before the result would.
-      }
-    } else {
-      handOnToShare({ ...(s.videoData as ShareParams), from: 'library' });
+      const details = await fetchDetails(uploaded);
+      if (!mounted.current) return;
+      if (!details) couldNotOpen();
+      else navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(uploaded), video_object: details } });
+      return;
     }
+    if (!detailsOf.current) {
+      const details = await fetchDetails(uploaded);
+      if (!mounted.current) return;
+      if (!details) {
+        couldNotOpen();
+        return;
+      }
+      detailsOf.current = details;
+      update({ videoData: { ...uploaded, video: details.signed_url ?? uploaded.video, ...details } as VideoData });
+    }
+    handOnToShare({ ...(stateRef.current.videoData as ShareParams), from: 'library' });
   };
 
   const stopProcessing = () => {
@@ -177,7 +205,8 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
 
   const retake = () => {
     stopProcessing();
-    navigateBack(navigation, 'Record', undefined);
+    // Back to the recording screen below as it was opened: its script and template step stay.
+    navigateBack(navigation, 'Record', {}, { merge: true });
   };
 
   useHardwareBack(() => {

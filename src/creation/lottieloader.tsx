@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { primaryTextColor } from '@/common/theme';
@@ -34,7 +35,7 @@ export function LottieLoader({ progress, stopProcessing }: LottieLoaderProps) {
   return (
     <View style={styles.screen} testID="lottieloader">
       <Touchable accessibilityRole="button" accessibilityLabel="Cancel processing" hitSlop={hitSlop} onPress={confirmCancel} style={styles.close}>
-        <Text style={styles.closeMark}>✕</Text>
+        <Ionicons name="close" size={26} color="#333" />
       </Touchable>
       <Text style={styles.title}>Processing Media...</Text>
       <View style={styles.ring}>
@@ -61,7 +62,6 @@ export function LottieLoader({ progress, stopProcessing }: LottieLoaderProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   close: { position: 'absolute', top: 16, left: 16 },
-  closeMark: { fontSize: 22, color: '#333' },
   title: { fontSize: 20, fontWeight: '600', marginBottom: 24, color: '#222' },
   ring: { alignItems: 'center', justifyContent: 'center' },
   note: { marginTop: 24, textAlign: 'center', color: '#555' },

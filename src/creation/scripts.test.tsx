@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { pictureTexts } from '@/../test/glyphs';
 import { renderWithProviders } from '@/../test/render';
 import { fakeHttp, settle } from '@/services/testing/fakeHttp';
 
@@ -31,6 +32,7 @@ describe('Myscript', () => {
     const view = await openList();
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Thanks for your time.')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
     expect(queryOf(listRequests()[0].url)).toBe('authentication_token=to+k/en=&email=a%2Bb%40x.com');
     fireEvent.press(screen.getByText('Welcome'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Addscript'));
@@ -100,6 +102,23 @@ describe('Addscript, a new script', () => {
     expect(sent.body).toBeUndefined();
     // Still a new script: "Save" is offered again.
     expect(save()).toBeEnabled();
+  });
+
+  it.each([
+    ['a success', { data: {} }, { message: 'Saved to scripts' }],
+    ['a failure', { status: 500, data: {} }, { message: 'Network request failed' }],
+  ] as const)('a second "Save" while the first create runs is ignored; after %s the next one sends again', async (_case, answer, flash) => {
+    fakeHttp.answer('POST', 'video_scripts.json', answer);
+    await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Intro');
+    fireEvent.changeText(screen.getByPlaceholderText('Add your script here'), 'Hello');
+    const save = () => screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(save());
+    fireEvent.press(save());
+    await waitFor(() => expect(platformFakes.flash.last()).toMatchObject(flash));
+    expect(createRequests()).toHaveLength(1);
+    fireEvent.press(save());
+    await waitFor(() => expect(createRequests()).toHaveLength(2));
   });
 
   it('"Start Recording" with an empty box asks for the fields and sends nothing', async () => {

@@ -8,7 +8,9 @@ import { makeStore } from '@/../test/render';
 import { Filter, type FilterProps } from './Filter';
 import { VideoAction, type ActionSheetHandle } from './VideoAction';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -8,7 +8,9 @@ import { fakeHttp } from '@/services/testing/fakeHttp';
 import { LibraryModal, type LibraryModalProps } from './LibraryModal';
 import { base, creds, user } from './testing/session';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const categories = [
   { id: 11, name: 'Product demos' },

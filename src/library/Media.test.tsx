@@ -10,7 +10,9 @@ import { Media } from './Media';
 import { pressBack } from './testing/pressBack';
 import { base, creds, encCreds, user } from './testing/session';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const video = (id: number, extra: object = {}) => ({
   id,
@@ -174,6 +176,46 @@ describe('Media paging', () => {
     scrollToEnd();
     await flush();
     expect(fakeHttp.sentTo('video/get_all_videos.json')).toHaveLength(1);
+  });
+
+  it.each([
+    [20, 890, 1],
+    [21, 889, 0],
+  ])('a scroll to %d points before the content\'s end (offset %d) asks %d next page', async (_gap, y, pages) => {
+    fakeHttp.answer('GET', 'category_videos/11/0.json', { data: { libraries: page(1), num_videos: 60 } });
+    fakeHttp.answer('GET', 'video/get_all_videos.json', { data: { libraries: page(21), num_videos: 60 } });
+    await open();
+    await screen.findByText('Clip 20');
+    fireEvent.scroll(screen.getByTestId('mediaScroll'), {
+      nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 }, contentSize: { height: 1710 } },
+    });
+    await flush();
+    expect(fakeHttp.sentTo('video/get_all_videos.json')).toHaveLength(pages);
+  });
+
+  it('a page asked for while a search loads is not added to the search\'s answer', async () => {
+    fakeHttp.answer('GET', 'category_videos/11/0.json', { data: { libraries: page(1), num_videos: 60 } });
+    fakeHttp.answer('GET', 'video/get_all_videos.json', (request) =>
+      request.fullUrl.includes('offset=20') ? { data: { libraries: page(21), num_videos: 60 } } : { data: { libraries: page(41), num_videos: 60 } },
+    );
+    await open();
+    await screen.findByText('Clip 20');
+    // A few pages down.
+    scrollToEnd();
+    expect(await screen.findByText('Clip 40')).toBeTruthy();
+    let answerSearch: (value: unknown) => void = () => undefined;
+    jest.spyOn(listingCalls, 'searchVideos').mockImplementation(() => new Promise((resolve) => (answerSearch = resolve)));
+    let answerPage: (value: unknown) => void = () => undefined;
+    jest.spyOn(listingCalls, 'listingPage').mockImplementation(() => new Promise((resolve) => (answerPage = resolve)));
+    fireEvent.changeText(screen.getByTestId('mediaSearch'), 'nothing like it');
+    // The cards are hidden while the search loads, so the list's end is in view and a page is asked.
+    scrollToEnd();
+    expect(listingCalls.listingPage).toHaveBeenCalledTimes(1);
+    await act(async () => answerSearch({ libraries: [], num_videos: 0 }));
+    await act(async () => answerPage({ libraries: page(41), num_videos: 60 }));
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    expect(screen.queryByText(/^Media - /)).toBeNull();
+    expect(screen.queryByText(/^Clip /)).toBeNull();
   });
 
   it('a page that comes back after a search has replaced the list is not appended to it', async () => {

@@ -1,14 +1,16 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Modal,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -42,6 +44,11 @@ import { useLatest } from './useLatest';
 const ALL_MEDIA = 'All Media';
 const PAGE = 20;
 const FILTER_DELAY_MS = 2000;
+// Cards are drawn two to a row. The first rows stay mounted, so a return to the top draws at once; past
+// them only the rows within a few screens of the visible ones are, however many pages have loaded.
+const COLUMNS = 2;
+const PINNED_ROWS = 20;
+const WINDOW_SCREENS = 5;
 
 type MediaState = FilterChoice & {
   selectList: MediaFolder[];
@@ -110,6 +117,9 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
   // Each request that replaces the lists takes a new number; an answer to an older one is dropped,
   // so a slow answer to an earlier keystroke never covers the results of a later one.
   const generation = useRef(0);
+  // The number of the request whose answer the lists show: a page continues that list only while no
+  // request to replace it has started.
+  const shownGeneration = useRef(0);
   const filterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(filterTimer.current), []);
@@ -122,6 +132,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
       if (mine !== generation.current) return;
       skip.current = 0;
       shown.current = shownNow;
+      shownGeneration.current = mine;
       setState({ ...next, loading: false });
     },
     [setState],
@@ -182,7 +193,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
   };
 
   const loadMoreVideos = async (offset: number) => {
-    const mine = generation.current;
+    const mine = shownGeneration.current;
     const list = shown.current;
     const current = latest.current;
     setState({ loadingMore: true });
@@ -199,7 +210,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         data = await listingPage(userRef.current, current, select_id, offset);
       }
       const { libraries } = readListing(data, { libraries: true });
-      // The lists were replaced meanwhile: this page belongs to the old one.
+      // A search, filter or listing started since this list was shown: the page belongs to the old list.
       if (mine !== generation.current) {
         setState({ loadingMore: false });
         return;
@@ -246,6 +257,8 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
 
   const applyFilter = (choice: FilterChoice) => {
     if (totalFiles.current > 0) {
+      // The lists are emptied now: no page may be added to them before the reload answers.
+      generation.current += 1;
       setState({ ...choice, loading: true, selectList: [], libraries: [], filterOpen: false });
       clearTimeout(filterTimer.current);
       filterTimer.current = setTimeout(() => void filter(choice), FILTER_DELAY_MS);
@@ -318,8 +331,13 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
     libraryTitleHeight.current = y + height;
   };
 
+  // One handler for every card, so that a card redraws only when its own item changes.
+  const openItem = useLatest((item: MediaAsset) => void (isVideo(item) ? handleVideo(item) : openFile(item)));
+  const onOpen = useCallback((item: MediaAsset) => openItem.current(item), [openItem]);
+  const renderCard: ListRenderItem<MediaAsset> = useCallback(({ item }) => <ItemCard item={item} onOpen={onOpen} />, [onOpen]);
+
   const { loading, selectList, libraries, video_only, image_only, folder_only, isFolderShowAllOpen } = state;
-  const items = shownItems(libraries);
+  const items = useMemo(() => shownItems(libraries), [libraries]);
   const showFolders = !loading && !video_only && !image_only && selectList.length > 0;
   const showItems = !loading && !folder_only && libraries.length > 0;
 
@@ -340,7 +358,13 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
           <Text style={styles.headerText}>Filter By</Text>
         </Touchable>
       </View>
-      <ScrollView
+      <FlatList
+        data={showItems ? items : noItems}
+        renderItem={renderCard}
+        keyExtractor={cardKey}
+        numColumns={COLUMNS}
+        initialNumToRender={PINNED_ROWS}
+        windowSize={WINDOW_SCREENS}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -348,75 +372,67 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         }
         contentContainerStyle={styles.content}
         testID="mediaScroll"
-      >
-        <Text style={styles.title} onLayout={onTitleLayout}>
-          {selectedCategory}
-        </Text>
-        <SearchField
-          value={state.searchText}
-          onChangeText={onSearchChange}
-          onSubmitEditing={() => void handleSearch(latest.current.searchText)}
-          onClear={clearSearch}
-          testID="mediaSearch"
-        />
-        {!loading && selectList.length === 0 && libraries.length === 0 ? (
-          <Text style={styles.empty}>No Results Found</Text>
-        ) : null}
-        {showFolders ? (
+        ListHeaderComponent={
           <View>
-            <View style={styles.sectionRow}>
-              <Text style={styles.section}>{`Folders - ${selectList.length}`}</Text>
-              {selectList.length > 2 ? (
-                <Touchable
-                  accessibilityRole="button"
-                  onPress={() => setState({ isFolderShowAllOpen: !isFolderShowAllOpen })}
-                  style={styles.toggle}
-                >
-                  <Text style={styles.toggleText}>{isFolderShowAllOpen ? 'Collapse' : 'Show All'}</Text>
-                  <Ionicons name={isFolderShowAllOpen ? 'chevron-up' : 'chevron-down'} size={16} color={primaryTextColor} />
-                </Touchable>
-              ) : null}
-            </View>
-            <View style={[styles.grid, !isFolderShowAllOpen && styles.foldersClosed]} testID="subFolders">
-              {selectList.map((sub) => (
-                <Touchable
-                  key={sub.name}
-                  accessibilityRole="button"
-                  accessibilityLabel={sub.name}
-                  onPress={() => openSubFolder(sub)}
-                  style={styles.folderTile}
-                >
-                  <View style={styles.folderPicture}>
-                    {sub.thumbnail_img ? (
-                      <Image source={{ uri: sub.thumbnail_img }} style={styles.cover} />
-                    ) : (
-                      <MaterialCommunityIcons name="folder" size={56} color={primaryTextColor} />
-                    )}
-                  </View>
-                  <Text style={styles.cardTitle} numberOfLines={1}>
-                    {sub.name}
-                  </Text>
-                </Touchable>
-              ))}
-            </View>
+            <Text style={styles.title} onLayout={onTitleLayout}>
+              {selectedCategory}
+            </Text>
+            <SearchField
+              value={state.searchText}
+              onChangeText={onSearchChange}
+              onSubmitEditing={() => void handleSearch(latest.current.searchText)}
+              onClear={clearSearch}
+              testID="mediaSearch"
+            />
+            {!loading && selectList.length === 0 && libraries.length === 0 ? (
+              <Text style={styles.empty}>No Results Found</Text>
+            ) : null}
+            {showFolders ? (
+              <View>
+                <View style={styles.sectionRow}>
+                  <Text style={styles.section}>{`Folders - ${selectList.length}`}</Text>
+                  {selectList.length > 2 ? (
+                    <Touchable
+                      accessibilityRole="button"
+                      onPress={() => setState({ isFolderShowAllOpen: !isFolderShowAllOpen })}
+                      style={styles.toggle}
+                    >
+                      <Text style={styles.toggleText}>{isFolderShowAllOpen ? 'Collapse' : 'Show All'}</Text>
+                      <Ionicons name={isFolderShowAllOpen ? 'chevron-up' : 'chevron-down'} size={16} color={primaryTextColor} />
+                    </Touchable>
+                  ) : null}
+                </View>
+                <View style={[styles.grid, !isFolderShowAllOpen && styles.foldersClosed]} testID="subFolders">
+                  {selectList.map((sub) => (
+                    <Touchable
+                      key={sub.name}
+                      accessibilityRole="button"
+                      accessibilityLabel={sub.name}
+                      onPress={() => openSubFolder(sub)}
+                      style={styles.folderTile}
+                    >
+                      <View style={styles.folderPicture}>
+                        {sub.thumbnail_img ? (
+                          <Image source={{ uri: sub.thumbnail_img }} style={styles.cover} />
+                        ) : (
+                          <MaterialCommunityIcons name="folder" size={56} color={primaryTextColor} />
+                        )}
+                      </View>
+                      <Text style={styles.cardTitle} numberOfLines={1}>
+                        {sub.name}
+                      </Text>
+                    </Touchable>
+                  ))}
+                </View>
+              </View>
+            ) : null}
+            {showItems ? <Text style={styles.section}>{`Media - ${state.totalVideos}`}</Text> : null}
           </View>
-        ) : null}
-        {showItems ? (
-          <View>
-            <Text style={styles.section}>{`Media - ${state.totalVideos}`}</Text>
-            <View style={styles.grid}>
-              {items.map((item) => (
-                <ItemCard
-                  key={item.id}
-                  item={item}
-                  onPress={() => void (isVideo(item) ? handleVideo(item) : openFile(item))}
-                />
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {state.loadingMore ? <ActivityIndicator size="small" color={primaryTextColor} testID="loadingMore" /> : null}
-      </ScrollView>
+        }
+        ListFooterComponent={
+          state.loadingMore ? <ActivityIndicator size="small" color={primaryTextColor} testID="loadingMore" /> : null
+        }
+      />
       {loading ? (
         <View style={styles.loadingLayer} pointerEvents="none">
           <Text style={styles.loadingText}>Loading...</Text>
@@ -475,11 +491,14 @@ function Badge({ item }: { item: MediaAsset }) {
   );
 }
 
-function ItemCard({ item, onPress }: { item: MediaAsset; onPress: () => void }) {
+const noItems: MediaAsset[] = [];
+const cardKey = (item: MediaAsset) => String(item.id);
+
+const ItemCard = memo(function ItemCard({ item, onOpen }: { item: MediaAsset; onOpen: (item: MediaAsset) => void }) {
   const video = isVideo(item);
   const plays = video ? playCount(item.num_played) : null;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={item.title || `Item ${item.id}`} onPress={onPress} style={styles.card}>
+    <Touchable accessibilityRole="button" accessibilityLabel={item.title || `Item ${item.id}`} onPress={() => onOpen(item)} style={styles.card}>
       <View style={styles.cardPicture}>
         {item.thumb ? <Image source={{ uri: item.thumb }} style={styles.cover} /> : null}
         {video ? (
@@ -503,7 +522,7 @@ function ItemCard({ item, onPress }: { item: MediaAsset; onPress: () => void }) 
       </Text>
     </Touchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The web stack lets a tall screen grow the page, whose scrolling the list would then never see.

@@ -11,7 +11,9 @@ import { ShareComponent } from './ShareComponent';
 import { pressBack } from './testing/pressBack';
 import { base, creds, user } from './testing/session';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const item = { id: 501, title: 'Spring demo', thumb: 'http://t/501.jpg', duration: '00:03', url: 'http://share/501', token: 'dt501' };
 const fromFolder: ShareParams = { videoUrl: item.url, video: 'http://cdn/501.mp4', asset_id: 501, from: 'Product demos', video_object: item, library: true };
@@ -243,6 +245,18 @@ describe('Share links', () => {
     await screen.findByText('Share your video with a link');
   };
 
+  it('"Copy Link" sends the Context typed in the recipient form, also after the form has closed', async () => {
+    fakeHttp.answer('POST', 'api/shares/501', { data: { shorten_url: 'http://s/abc' } });
+    fakeHttp.answer('POST', 'utm/share_private.json', { data: { track_id: 'trk9' } });
+    await openShare(fromFolder);
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('recipientContext'), 'Q3 & renewal');
+    fireEvent.press(screen.getByLabelText('Close form'));
+    fireEvent.press(screen.getByText('Copy Link'));
+    await waitFor(() => expect(platformFakes.clipboard.texts).toEqual(['http://s/abc']));
+    expect(bodyOf('api/shares/501')).toMatchObject({ context_name: 'Q3 & renewal' });
+  });
+
   it('asks the tracking id once, at the first keystroke, with the record\'s share address when it was loaded', async () => {
     fakeHttp.answer('POST', 'utm/share_private.json', { data: { track_id: 'trk9' } });
     await openShare(fromAllMedia);
@@ -387,6 +401,33 @@ describe('Share "Send Mail" and the sales page', () => {
     expect(screen.queryByTestId('gradientButtonSpinner')).toBeNull();
   });
 
+  it.each([
+    ['the plain player', 'Sales', undefined, 'http://cdn/501.mp4'],
+    ['the plain player', 'Email', undefined, 'http://cdn/501.mp4'],
+    ['the virtual-background result', 'Sales', { selectedVideo: 401 }, 'http://cdn/501-signed.mp4'],
+    ['the virtual-background result', 'Email', { selectedVideo: 401 }, 'http://cdn/501-signed.mp4'],
+  ])('%s is torn down while "%s" lies above and shows again on the return', async (_case, route, projectjson, address) => {
+    answerAll();
+    fakeHttp.answer('GET', 'user/get_email_settings.json', { data: { email: 'a+b@x.com' } });
+    const withBackground = projectjson !== undefined;
+    const plan = { plan_params: { video: { features: { virtualbg: true } } } };
+    if (withBackground) fakeHttp.answer('GET', 'video/preview/501.json', { data: { ...record, ...plan, projectjson } });
+    const view = await openShare(withBackground ? fromAllMedia : fromFolder);
+    await screen.findByText('Spring launch');
+    if (withBackground) expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
+    expect(platformFakes.webView.mounted()).toBe(1);
+
+    if (route === 'Sales') fireEvent.press(screen.getByTestId('salesRow'));
+    else fireEvent.press(screen.getByLabelText('Send Mail'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
+    expect(platformFakes.webView.mounted()).toBe(0);
+
+    act(() => view.navigationRef.goBack());
+    await waitFor(() => expect(platformFakes.webView.mounted()).toBe(1));
+    expect(view.currentRoute()?.name).toBe('Share');
+    expect(platformFakes.webView.lastProps().source).toEqual({ html: expect.stringContaining(address) });
+  });
+
   it('the sales-page row hides the player and opens "Sales" with the video record', async () => {
     answerAll();
     const view = await openShare(fromFolder);
@@ -457,6 +498,23 @@ describe('Share virtual-background row', () => {
     fireEvent.press(screen.getByLabelText('Virtual background'));
     expect(platformFakes.dialog.last()).toMatchObject({ title: 'Are you sure?', message: 'This will remove the Virtual Background' });
     expect(screen.queryByText('Select Virtual Background')).toBeNull();
+  });
+
+  it('a revert whose reload carries no signed_url keeps the screen and the background result', async () => {
+    answerAll();
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: withPlan(true, { projectjson: { selectedVideo: 401 } }) });
+    fakeHttp.answer('POST', 'video/virtualbg/revert', { data: {} });
+    await openShare(fromAllMedia);
+    fireEvent.press(await screen.findByLabelText('Virtual background'));
+    // The reload asks the same address as the record load; this time its answer lacks the address.
+    fakeHttp.answer('GET', 'video/preview/501.json', { data: { asset_id: 501, title: 'Record title' } });
+    await act(async () => platformFakes.dialog.press('Yes'));
+    await waitFor(() => expect(fakeHttp.sentTo('video/preview/501.json')).toHaveLength(2));
+    await flush();
+    expect(screen.getByText('Copy Link')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
+    expect(platformFakes.webView.lastProps().source).toEqual({ html: expect.stringContaining('http://cdn/501-signed.mp4') });
   });
 
   it.each([[-1], [0], [null]])('a record with selectedVideo %s shows the offer, not the revert mark', async (selectedVideo) => {

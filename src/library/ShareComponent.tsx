@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -401,6 +402,8 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
             <VirtualBackgroundPlace
               flow={vb}
               renderPlayer={() => <Component src={state.video} thumb={poster} hide={state.hideVideo} onLoad={() => setState({ loading: false })} />}
+              // The result plays on behind "Email" and "Sales" unless it is hidden as the plain player is.
+              renderResult={(address) => <Component src={address} hide={state.hideVideo} />}
             />
           </View>
           {offersBackground ? <VirtualBackgroundRow flow={vb} /> : null}

@@ -11,7 +11,7 @@ import { pressBack } from './testing/pressBack';
 import { base, creds, user } from './testing/session';
 import { VideoTask } from './VideoTask';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconsModule.Ionicons);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const maria = { id: 501, contact_name: 'maria lopez', company_name: 'Northwind', email: 'maria@northwind.test', notes: 'Wants a demo.' };
 const jordan = { id: 502, contact_name: 'jordan.kim@contoso.test', company_name: '', email: 'jk@contoso.test', notes: '' };

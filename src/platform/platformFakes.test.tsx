@@ -46,9 +46,10 @@ describe('platform fakes', () => {
     expect(platformFakes.storage.plain.size).toBe(0);
   });
 
-  it('refuse a secret longer than the store takes', async () => {
-    await expect(secretStore.setItem('api_key', 'x'.repeat(2049))).rejects.toThrow();
-    expect(platformFakes.storage.secret.has('api_key')).toBe(false);
+  it('keep a secret of any length whole, as the real secret store does', async () => {
+    await secretStore.setItem('api_key', 'x'.repeat(5000));
+    await expect(secretStore.getItem('api_key')).resolves.toBe('x'.repeat(5000));
+    expect(platformFakes.storage.plain.has('api_key')).toBe(false);
   });
 
   it('let a test press a dialog button, which closes the dialog before its action', () => {

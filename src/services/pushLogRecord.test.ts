@@ -127,6 +127,22 @@ describe('pushLogRecord with a signed-in user', () => {
     expect(lines.filter((line) => line.startsWith('Failer response from log stream: {"name":"Error","message":"PutRecord failed"'))).toHaveLength(1);
   });
 
+  it.each([
+    ['without a stream name', { identity_id: 'us-east-1:abc', token: 'cognito-token' }],
+    ['without a token', { identity_id: 'us-east-1:abc', stream_name: 'qm-stream' }],
+    ['that is not JSON', '<html>busy</html>'],
+  ])('an identity answer %s fails the stream put only: the service copy still goes', async (_case, answer) => {
+    signIn();
+    fakeHttp.answer('GET', 'api/internal/log/identity.json', { data: answer });
+    await pushLogRecord({ msg: 'kept' });
+    await settle();
+    expect(logStream.puts).toEqual([]);
+    expect(reports()).toHaveLength(1);
+    expect(JSON.parse(String(reports()[0].body)).data['0'].description).toBe('kept');
+    const lines = consoleLog.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.startsWith('Failer response from log stream:'))).toHaveLength(1);
+  });
+
   it('still puts the stream record when the service copy fails', async () => {
     signIn();
     fakeHttp.answer('POST', 'video/client_logs.json', { status: 500, data: { message: 'nope' } });

@@ -5,7 +5,7 @@ import { store } from '@/state/store';
 import { consoleLine } from './consoleLine';
 import { buildLogRecord, streamRecordText, type LogInput, type LogRecord } from './logRecord';
 import { plainClient } from './plainClient';
-import { getStreamCredentials, type StreamCredentials } from './streamCredentials';
+import { asCredentials, getStreamCredentials, type StreamCredentials } from './streamCredentials';
 
 /** The service copy of a record; the token travels in the body only. */
 function serviceReport(token: string, record: LogRecord) {
@@ -16,7 +16,8 @@ function serviceReport(token: string, record: LogRecord) {
 }
 
 // An async function, so that a client that throws counts as a failed put and the service copy still goes.
-async function putStreamRecord(credentials: StreamCredentials, record: LogRecord): Promise<void> {
+async function putStreamRecord(answer: Partial<StreamCredentials>, record: LogRecord): Promise<void> {
+  const credentials = asCredentials(answer);
   const client = createLogStreamClient({
     region: settings.awsRegion,
     identityId: credentials.identity_id,

@@ -52,17 +52,13 @@ describe('storage', () => {
     expect(fakeStore.calls).toEqual([]);
   });
 
-  it('refuses a secret longer than the secret store takes, and takes one that just fits', async () => {
-    const longest = 'x'.repeat(fakeStore.maxValueLength);
-    await expect(storage.setItem('qm-firehose-token', `${longest}x`)).rejects.toThrow(RangeError);
-    expect(fakeStore.secret.has('qm-firehose-token')).toBe(false);
-    await storage.setItem('qm-firehose-token', longest);
-    expect(fakeStore.secret.get('qm-firehose-token')).toBe(longest);
-  });
-
-  it('lets a long plain value through', async () => {
-    await storage.setItem('email', 'x'.repeat(fakeStore.maxValueLength + 10));
-    expect(fakeStore.plain.get('email')).toHaveLength(fakeStore.maxValueLength + 10);
+  it.each([
+    ['a secret', 'qm-firehose-token', 'secret'],
+    ['a plain value', 'email', 'plain'],
+  ] as const)('hands %s of any length to its store whole', async (_case, key, where) => {
+    const long = 'x'.repeat(6000);
+    await storage.setItem(key, long);
+    expect(fakeStore[where].get(key)).toBe(long);
   });
 
   it.each(['getItem', 'setItem', 'removeItem'] as const)('hands a secret-store failure of %s to the caller', async (op) => {

@@ -29,16 +29,12 @@ export const storage = {
     return storeFor(key).getItem(key);
   },
 
-  /** Refuses a value that is not text, and a secret longer than the secret store takes. */
+  /** Refuses a value that is not text. */
   async setItem(key: StoredKey, value: unknown): Promise<void> {
     if (typeof value !== 'string') {
       throw new TypeError(`Refused to store a ${value === null ? 'null' : typeof value} value under "${key}"`);
     }
-    const target = storeFor(key);
-    if (target === secretStore && value.length > secretStore.maxValueLength) {
-      throw new RangeError(`Value for "${key}" is longer than the secret store takes (${secretStore.maxValueLength})`);
-    }
-    await target.setItem(key, value);
+    await storeFor(key).setItem(key, value);
   },
 
   removeItem(key: StoredKey): Promise<void> {

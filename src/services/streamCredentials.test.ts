@@ -3,6 +3,7 @@ import { Base64 } from 'js-base64';
 import { platformFakes } from '@/../test/platformFakes';
 import { settings } from '@/settings';
 
+import { IAM } from './IAM';
 import { getStreamCredentials, STREAM_CACHE_KEY } from './streamCredentials';
 import { fakeHttp } from './testing/fakeHttp';
 
@@ -64,11 +65,13 @@ describe('getStreamCredentials', () => {
     expect(consoleLog).toHaveBeenCalledTimes(1);
   });
 
-  it('does not cache credentials too long for the secret store, and still gives them', async () => {
-    const long = { ...credentials, token: 'x'.repeat(platformFakes.storage.maxValueLength) };
+  it('caches credentials around an identity token of realistic length (1.5 KB), and uses them', async () => {
+    const long = { ...credentials, token: `eyJraWQiOiJ1cy1lYXN0LTE${'x'.repeat(1536)}` };
     fakeHttp.answer('GET', 'api/internal/log/identity.json', { data: long });
     await expect(getStreamCredentials(() => written)).resolves.toEqual(long);
-    expect(secret.has(STREAM_CACHE_KEY)).toBe(false);
+    expect(JSON.parse(IAM.decrypt(JSON.parse(secret.get(STREAM_CACHE_KEY) ?? '').value))).toEqual(long);
+    await expect(getStreamCredentials(() => written + 1000)).resolves.toEqual(long);
+    expect(identityCalls()).toHaveLength(1);
   });
 
   it.each([
@@ -84,16 +87,23 @@ describe('getStreamCredentials', () => {
     expect(consoleLog).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a failed request', { status: 503, data: { message: 'down' } }],
-    ['an answer without the credentials', { data: { identity_id: 'only' } }],
-    ['an answer that is not JSON', { data: '<html>' }],
-  ] as const)('fails on %s, writes "Failer response from identity.json:" and caches nothing', async (_name, answer) => {
-    fakeHttp.answer('GET', 'api/internal/log/identity.json', answer);
+  it('fails on a failed request, writes "Failer response from identity.json:" and caches nothing', async () => {
+    fakeHttp.answer('GET', 'api/internal/log/identity.json', { status: 503, data: { message: 'down' } });
     await expect(getStreamCredentials(() => written)).rejects.toBeDefined();
     expect(secret.has(STREAM_CACHE_KEY)).toBe(false);
     expect(consoleLog).toHaveBeenCalledTimes(1);
     expect(consoleLog.mock.calls[0][0]).toMatch(/^Failer response from identity\.json: /);
+  });
+
+  it.each([
+    ['an answer without all the credentials', { identity_id: 'only' }, { identity_id: 'only' }],
+    ['an answer that is not JSON', '<html>', {}],
+  ] as const)('gives %s as it is, and caches nothing so the next record asks again', async (_name, data, given) => {
+    fakeHttp.answer('GET', 'api/internal/log/identity.json', { data });
+    await expect(getStreamCredentials(() => written)).resolves.toEqual(given);
+    expect(secret.has(STREAM_CACHE_KEY)).toBe(false);
+    await getStreamCredentials(() => written + 1000);
+    expect(identityCalls()).toHaveLength(2);
   });
 
   it('fails on a network failure', async () => {

@@ -18,18 +18,23 @@ type CacheEntry = { value: string; expiry: string };
 export const STREAM_CACHE_KEY = 'qm-firehose-token';
 export const STREAM_CACHE_TTL_MS = 600000;
 
-function asCredentials(value: unknown): StreamCredentials {
+function isComplete(value: unknown): value is StreamCredentials {
   const record = value as Partial<StreamCredentials> | null;
-  if (
-    typeof record !== 'object' ||
-    record === null ||
-    typeof record.identity_id !== 'string' ||
-    typeof record.token !== 'string' ||
-    typeof record.stream_name !== 'string'
-  ) {
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.identity_id === 'string' &&
+    typeof record.token === 'string' &&
+    typeof record.stream_name === 'string'
+  );
+}
+
+/** The credentials a stream put needs; an answer lacking one of them fails the put, and only the put. */
+export function asCredentials(value: unknown): StreamCredentials {
+  if (!isComplete(value)) {
     throw new Error('Not a stream credentials record');
   }
-  return record as StreamCredentials;
+  return value;
 }
 
 /** Reads the cache entry: the credentials, or undefined when there is none or it has expired (then it is removed). */
@@ -50,8 +55,11 @@ async function readCache(nowMs: number): Promise<StreamCredentials | undefined> 
   return asCredentials(JSON.parse(IAM.decrypt(entry.value)));
 }
 
-/** The log stream's credentials: the cached ones while they last, else fresh ones from the service. */
-export async function getStreamCredentials(now: () => number = Date.now): Promise<StreamCredentials> {
+/**
+ * The log stream's credentials: the cached ones while they last, else the service's answer. An answer
+ * that lacks a field is given as it is (the stream put then fails) but never cached.
+ */
+export async function getStreamCredentials(now: () => number = Date.now): Promise<Partial<StreamCredentials>> {
   let cached: StreamCredentials | undefined;
   try {
     cached = await readCache(now());
@@ -62,15 +70,18 @@ export async function getStreamCredentials(now: () => number = Date.now): Promis
   if (cached) {
     return cached;
   }
-  let credentials: StreamCredentials;
+  let answer: unknown;
   try {
-    const answer = await plainClient.get<unknown>(`${settings.baseUrl}api/internal/log/identity.json`);
-    // An answer that cannot configure the stream would otherwise sit in the cache for ten minutes.
-    credentials = asCredentials(answer.data);
+    answer = (await plainClient.get<unknown>(`${settings.baseUrl}api/internal/log/identity.json`)).data;
   } catch (error) {
     consoleLine('Failer response from identity.json:', error);
     throw error;
   }
+  // An answer that cannot configure the stream would otherwise sit in the cache for ten minutes.
+  if (!isComplete(answer)) {
+    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as Partial<StreamCredentials>) : {};
+  }
+  const credentials = answer;
   const entry: CacheEntry = {
     value: IAM.encrypt(JSON.stringify(credentials)),
     expiry: new Date(now() + STREAM_CACHE_TTL_MS).toISOString(),

@@ -15,7 +15,8 @@ type RouteParams<Action extends string> = Action extends RouteName ? RootStackPa
 
 /**
  * Reports a usage action to the service, moving to the route of the same name first when `doNavigate` is
- * set: back to that route's entry when the stack holds one, else to a new entry. Returns at once; the report's answer and failure are ignored.
+ * set: back to that route's entry when the stack holds one, else to a new entry. Returns at once; the
+ * report's answer and failure are ignored.
  */
 export function trackAndNavigate<Action extends string>(
   user: TrackedUser | undefined,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { audio as genres, type AudioCategory } from '@/common/text';
 import { buttonColor, primaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
+import { LottieLoader } from '@/creation/lottieloader';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { showAlert } from '@/platform/dialog';
 import { logger } from '@/services/logger';
@@ -18,6 +19,8 @@ import { getDetailsById, getTemplateById as requestTemplate } from '@/services/v
 import { useStoreActions, useUser, useVideos } from '@/state/hooks';
 import type { StoreState, TemplateStepState } from '@/state/types';
 
+import { ImageImportOffer } from './imageImportSheet';
+import { useMergeRun } from './merge/useMergeRun';
 import { getAllMusic, getAudioDetails } from './musicCalls';
 import { RecordingComponent } from './RecordingComponent';
 import * as ops from './stepState';
@@ -28,7 +31,6 @@ const DETAILS_FAILED = 'Failed to get template details';
 
 type EditorState = {
   loading: boolean;
-  unCompleteStep: number | '';
   audio: MusicTrack[];
   audioSelected: boolean;
   categoryName: string;
@@ -38,7 +40,6 @@ type EditorState = {
 
 const initialState: EditorState = {
   loading: true,
-  unCompleteStep: '',
   audio: [],
   audioSelected: false,
   categoryName: '',
@@ -46,17 +47,13 @@ const initialState: EditorState = {
   stopSound: false,
 };
 
-type TemplateTitleProps = ScreenProps<'TemplateTitle'> & {
-  /** The image import sheet of an image step's empty view, when the editor offers one. */
-  renderImageImport?: () => ReactNode;
-};
-
 /** The template editor ("TemplateTitle"): one step at a time, the step strip and the music. */
-export function TemplateTitle({ navigation, route, renderImageImport }: TemplateTitleProps) {
+export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'>) {
   const store = useStore<StoreState>();
   const video = useVideos();
   const user = useUser();
   const { currentVideo, updateSteps } = useStoreActions();
+  const merge = useMergeRun({ navigation, user, videos: video, updateSteps });
 
   const [state, setState] = useState(initialState);
   // Async steps read the latest values, not those of the render that started them.
@@ -231,11 +228,20 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
   const updateVolume = (volume: number) => updateSteps(ops.updateVolume(steps(), volume));
   const deleteVideo = () => updateSteps(ops.deleteVideo(steps()));
 
-  // The merge run is wired to these two controls.
-  const mergeTemplated = (_preview: boolean) => undefined;
+  const { mergeTemplated } = merge;
+  // An emptied image step offers the image import sheet: no other control of the panel opens it.
+  const renderImageImport = () => <ImageImportOffer navigation={navigation} />;
 
   const entry = selectedEntry(stepState);
   const selected = stepState.selected_step;
+
+  if (merge.video_processing) {
+    return (
+      <Container hideBottomNav>
+        <LottieLoader progress={merge.progress} stopProcessing={merge.stopProcessing} />
+      </Container>
+    );
+  }
 
   return (
     <Container hideBottomNav>
@@ -245,10 +251,10 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
           <Text style={styles.backText}>Templates</Text>
         </Touchable>
         <View style={styles.actions}>
-          <Touchable role="button" aria-label="Preview" onPress={() => mergeTemplated(true)} hitSlop={8} style={styles.eye}>
+          <Touchable role="button" aria-label="Preview" onPress={() => void mergeTemplated(true)} hitSlop={8} style={styles.eye}>
             <Ionicons name="eye-outline" size={24} color={primaryTextColor} />
           </Touchable>
-          <Touchable role="button" onPress={() => mergeTemplated(false)} hitSlop={8}>
+          <Touchable role="button" onPress={() => void mergeTemplated(false)} hitSlop={8}>
             <Text style={styles.merge}>MERGE & SAVE</Text>
           </Touchable>
         </View>
@@ -285,7 +291,7 @@ export function TemplateTitle({ navigation, route, renderImageImport }: Template
             music={stepState.music}
             onChangeAudio={() => void updateAudio({}, false)}
             categoryName={stepState.categoryName ? stepState.categoryName : state.categoryName}
-            unCompleteStep={state.unCompleteStep}
+            unCompleteStep={merge.unCompleteStep}
             stopSound={state.stopSound}
             defaultAudio={stepState.defaultAudio}
             bgAudioId={detail.bg_audio_id}

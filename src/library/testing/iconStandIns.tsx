@@ -6,4 +6,5 @@ function StandInIcon({ name, testID }: { name: string; testID?: string }) {
   return <View testID={testID ?? `icon-${name}`} />;
 }
 
-export const iconsModule = { Ionicons: StandInIcon, MaterialIcons: StandInIcon, MaterialCommunityIcons: StandInIcon };
+// What `import Family from '@expo/vector-icons/<Family>'` gives, for each family's jest.mock.
+export const iconFamily = { __esModule: true, default: StandInIcon };

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Touchable } from '@/common/Touchable';
 import { LibraryModal } from '@/library/LibraryModal';
 import { VideoAction, type ActionSheetHandle } from '@/library/VideoAction';
 import type { UserState } from '@/state/types';
@@ -25,7 +26,7 @@ export function VirtualBackgroundChooser({ flow, user }: Props) {
     <>
       <Modal visible={flow.state.sheetOpen} transparent animationType="slide" onRequestClose={flow.closeSheet}>
         <View style={styles.backdrop}>
-          <Pressable style={styles.outside} accessibilityLabel="Close the sheet" onPress={flow.closeSheet} />
+          <Touchable style={styles.outside} accessibilityLabel="Close the sheet" onPress={flow.closeSheet} />
           <View testID="virtualBackgroundSheet">
             <VideoAction type="virtualbg" actionSheetRef={sheetRef} importVideo={() => undefined} importLibrary={flow.importLibrary} />
           </View>

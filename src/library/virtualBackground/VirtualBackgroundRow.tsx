@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonColor, primaryTextColor } from '@/common/theme';
@@ -22,12 +23,16 @@ export function BackgroundRow({ on, onPress }: { on: boolean; onPress: () => voi
       testID="virtualBackgroundRow"
     >
       <View style={styles.icon}>
-        <Text style={styles.iconText}>◐</Text>
+        <Ionicons name="contrast" size={18} color="white" />
       </View>
       <Text style={styles.label}>Virtual background</Text>
-      <Text style={styles.mark} testID={on ? 'virtualBackgroundRemove' : 'virtualBackgroundOpen'}>
-        {on ? '✕' : '›'}
-      </Text>
+      <Ionicons
+        name={on ? 'close' : 'chevron-forward'}
+        size={20}
+        color={buttonColor}
+        style={styles.mark}
+        testID={on ? 'virtualBackgroundRemove' : 'virtualBackgroundOpen'}
+      />
     </Touchable>
   );
 }
@@ -51,7 +56,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  iconText: { color: 'white', fontSize: 18 },
   label: { flex: 1, fontSize: 15, color: buttonColor, fontWeight: '600' },
-  mark: { fontSize: 20, color: buttonColor, paddingHorizontal: 4 },
+  mark: { paddingHorizontal: 4 },
 });

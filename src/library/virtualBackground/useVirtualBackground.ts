@@ -204,7 +204,9 @@ export function useVirtualBackground(options: VirtualBackgroundOptions): Virtual
     let signedUrl: string | undefined;
     try {
       await removeVirtualBackground(user, String(assetId ?? ''));
-      signedUrl = (await getDetailsById(assetId ?? '', 'video', user)).data.signed_url;
+      signedUrl = (await getDetailsById(assetId ?? '', 'video', user)).data?.signed_url;
+      // Without an address there is no video to go back to: the revert has failed.
+      if (!signedUrl) throw new Error('no signed_url');
     } catch {
       if (mounted.current) update({ removeVirtual: false });
       return;

@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
+import { pressIsSilent } from '@/../test/touchSound';
 import type { LibraryModalProps } from '@/library/LibraryModal';
 import type { AssetDetails } from '@/services/types';
 
 import { useVirtualBackground, VirtualBackgroundChooser, VirtualBackgroundPlace, VirtualBackgroundRow, type VirtualBackgroundHost } from '.';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('@/library/testing/iconStandIns').iconsModule);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({
@@ -107,6 +111,15 @@ describe('virtual background on the share screen', () => {
     expect(mockService.apply).toHaveLength(0);
   });
 
+  it('the sheet and its backdrop make no touch sound; the backdrop closes the sheet', () => {
+    render(<Host host="share" />);
+    expect(pressIsSilent(screen.getByLabelText('Virtual background'))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Virtual background'));
+    expect(pressIsSilent(screen.getByLabelText('Close the sheet'))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close the sheet'));
+    expect(screen.queryByText('Select Virtual Background')).toBeNull();
+  });
+
   it('applies, polls every 2000 ms with the job id, and completes 5000 ms after the first 100', async () => {
     await pickOn('share');
     expect(mockService.apply).toEqual([[user, 401, 901]]);
@@ -168,6 +181,7 @@ describe('virtual background on the share screen', () => {
     const record = { asset_id: 901, signed_url: 'http://cdn/with-bg.mp4', projectjson: { selectedVideo: 401 } };
     render(<Host host="share" record={record} />);
     expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    expect(pictureTexts()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Virtual background'));
     expect(platformFakes.dialog.last()).toMatchObject({ title: 'Are you sure?', message: 'This will remove the Virtual Background' });
     act(() => platformFakes.dialog.press('No'));
@@ -188,16 +202,21 @@ describe('virtual background on the share screen', () => {
   });
 
   it.each([
-    ['the revert', 'revertAnswer' as const],
-    ['the details reload', 'detailsAnswer' as const],
-  ])('when %s fails the ring goes at once and the background stays', async (_case, key) => {
-    mockService[key] = new Error('x');
+    ['the revert fails', 'revertAnswer' as const, new Error('x')],
+    ['the details reload fails', 'detailsAnswer' as const, new Error('x')],
+    ['the details reload has no signed_url', 'detailsAnswer' as const, { type: 'video', data: { title: 'Plain' } }],
+    ['the details reload has an empty signed_url', 'detailsAnswer' as const, { type: 'video', data: { signed_url: '' } }],
+  ])('when %s the ring goes at once and the background stays', async (_case, key, answer) => {
+    mockService[key] = answer;
     render(<Host host="share" record={{ asset_id: 901, signed_url: 'http://cdn/with-bg.mp4', projectjson: { selectedVideo: '7' } }} />);
     fireEvent.press(screen.getByLabelText('Virtual background'));
     await act(async () => platformFakes.dialog.press('Yes'));
     await flushed();
     expect(screen.queryByText('Removing virtual background...')).toBeNull();
     expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    await advance(4000);
+    expect(screen.getByText('result:http://cdn/with-bg.mp4')).toBeTruthy();
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
   });
 
   it.each([[undefined], [null], [0], [-1], ['-1']])('a record with selectedVideo %p starts off', (selectedVideo) => {
@@ -234,6 +253,19 @@ describe('virtual background on the preview screen', () => {
     expect(mockService.apply).toHaveLength(1);
     expect(screen.queryByText('Video is uploading please wait..')).toBeNull();
     expect(screen.getByText('player:http://cdn/first.mp4')).toBeTruthy();
+  });
+
+  it('a reload without signed_url ends the revert at once and keeps the result', async () => {
+    mockService.detailsAnswer = { type: 'video', data: {} };
+    await pickOn('preview');
+    await advance(1000);
+    mockService.pollAnswers.push(poll(100));
+    await advance(2000 + 5000);
+    fireEvent.press(screen.getByLabelText('Virtual background'));
+    await flushed();
+    await advance(4000);
+    expect(screen.getByText('result:http://cdn/backdrop.mp4')).toBeTruthy();
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
   });
 
   it('the revert goes without asking and keeps the result on screen until it settles', async () => {

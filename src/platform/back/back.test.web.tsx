@@ -99,6 +99,60 @@ describe('back in the browser', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  /** The browser's own back button: the history steps back and tells the page with a popstate. */
+  const browserBack = () =>
+    act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    });
+
+  it('runs the registry on the browser\'s back and puts the app\'s history entry back, so nothing else moves', async () => {
+    const handler = jest.fn(() => true);
+    addHandler(handler);
+    const length = window.history.length;
+    expect(window.history.state).toEqual({ quillmarkBack: true });
+
+    await browserBack();
+    await browserBack();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(window.history.state).toEqual({ quillmarkBack: true });
+    expect(window.history.length).toBe(length);
+  });
+
+  it('hands an unconsumed browser back to the fallback and re-arms for the next press', async () => {
+    const fallback = jest.fn();
+    hardwareBack.setFallback(fallback);
+    const ran: string[] = [];
+    addHandler(() => (ran.push('lower'), true));
+    addHandler(() => (ran.push('upper'), false));
+
+    await browserBack();
+    expect(ran).toEqual(['upper', 'lower']);
+    expect(fallback).not.toHaveBeenCalled();
+    removers.forEach((remove) => remove());
+    removers = [];
+
+    await browserBack();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ quillmarkBack: true });
+  });
+
+  it('gives the browser\'s back to an open modal, not to the handlers', async () => {
+    const handler = jest.fn(() => true);
+    addHandler(handler);
+    const onRequestClose = jest.fn();
+    const { unmount } = render(
+      <Modal visible animationType="none" onRequestClose={onRequestClose}>
+        <Text>Notes</Text>
+      </Modal>,
+    );
+    await browserBack();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+    unmount();
+  });
+
   it('ignores an Escape that the page already handled', () => {
     const handler = jest.fn(() => true);
     addHandler(handler);

@@ -1,4 +1,5 @@
-// Loaded in the browser: a last-in-first-out back registry driven by the Escape key and a test hook.
+// Loaded in the browser: a last-in-first-out back registry driven by the browser's own back (history), the
+// Escape key and a test hook.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installTestHook } from '../testHooks';
@@ -25,7 +26,29 @@ function pressBack(): boolean {
   return registry.press();
 }
 
+// The app keeps one entry of its own on top of the page's history: the browser's back pops it, the press goes
+// to the registry, and the entry is put back at once, so a press the app consumed leaves the history as it was.
+const ARMED = { quillmarkBack: true };
+
+function isArmed(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof ARMED).quillmarkBack === true;
+}
+
+function armHistory(): void {
+  window.history.pushState(ARMED, '');
+}
+
 if (typeof window !== 'undefined') {
+  // A reload keeps the entry armed before it.
+  if (!isArmed(window.history.state)) armHistory();
+  window.addEventListener('popstate', (event) => {
+    // Only a step back off the app's own entry is a press (a step forward onto one is not).
+    if (isArmed(event.state)) return;
+    pressBack();
+    // Once the app is closed the browser's back is the browser's again.
+    if (!closed) armHistory();
+  });
+
   // Seen before any handler runs: a modal closed by this very Escape must not also get a back press.
   const modalAtDispatch = new WeakSet<Event>();
   window.addEventListener(

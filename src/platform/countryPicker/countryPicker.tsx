@@ -1,9 +1,9 @@
-// Android and web: the country list of react-native-country-codes-picker in a plain Modal sheet
-// (its own picker component does not type-check against React 19), and libphonenumber for the check.
+// Android and web: the country list of react-native-country-codes-picker in a plain Modal sheet of our own
+// rows (its picker does not type-check against React 19, its rows play the touch sound), and libphonenumber
+// for the check.
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
-import { CountryButton as CountryRow } from 'react-native-country-codes-picker/components/CountryButton';
 import { removeDiacritics } from 'react-native-country-codes-picker/helpers/diacriticsRemover';
 import type { CountryItem } from 'react-native-country-codes-picker/types/Types';
 import type { Country, CountryButtonProps } from './types';
@@ -39,6 +39,7 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
   return (
     <>
       <Pressable
+        android_disableSound
         accessibilityRole="button"
         accessibilityLabel={`Country ${country?.name ?? countryCode}`}
         onPress={() => setShow(true)}
@@ -50,7 +51,7 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
       </Pressable>
       <Modal visible={show} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.backdrop}>
-          <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close country list" />
+          <Pressable android_disableSound style={styles.fill} onPress={close} accessibilityLabel="Close country list" />
           <View style={styles.sheet}>
             <TextInput
               value={search}
@@ -68,14 +69,19 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
               keyboardShouldPersistTaps="handled"
               initialNumToRender={12}
               renderItem={({ item }) => (
-                <CountryRow
-                  item={item}
-                  name={item.name.en}
+                <Pressable
+                  android_disableSound
+                  accessibilityRole="button"
+                  style={styles.row}
                   onPress={() => {
                     close();
                     onSelect(toCountry(item));
                   }}
-                />
+                >
+                  <Text style={styles.rowFlag}>{item.flag}</Text>
+                  <Text style={styles.rowDialCode}>{item.dial_code}</Text>
+                  <Text style={styles.rowName}>{item.name.en}</Text>
+                </Pressable>
               )}
               ListEmptyComponent={<Text style={styles.empty}>Sorry we cant find your country :(</Text>}
             />
@@ -94,5 +100,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { height: '70%', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 12 },
   search: { height: 44, flexShrink: 0, borderRadius: 10, backgroundColor: '#f5f5f5', paddingHorizontal: 12, marginBottom: 8, fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 25, marginVertical: 2, borderRadius: 10, backgroundColor: '#f5f5f5' },
+  rowFlag: { flex: 0.2 },
+  rowDialCode: { flex: 0.3 },
+  rowName: { flex: 1 },
   empty: { color: '#8c8c8c', fontSize: 16, textAlign: 'center', marginTop: 20 },
 });

@@ -1,6 +1,8 @@
 // Loaded on Android: expo-image, since the core image view does not animate GIFs there.
 import { Image } from 'expo-image';
-import type { ImageViewProps } from './types';
+import { Image as CoreImage } from 'react-native';
+
+import type { ImageSize, ImageViewProps } from './types';
 
 export function ImageView({ uri, style, contentFit = 'cover', accessibilityLabel, testID }: ImageViewProps) {
   return (
@@ -12,4 +14,10 @@ export function ImageView({ uri, style, contentFit = 'cover', accessibilityLabel
       testID={testID}
     />
   );
+}
+
+/** The platform's decoder reads the picture's header. */
+export async function getImageSize(uri: string): Promise<ImageSize> {
+  const { width, height } = await CoreImage.getSize(uri);
+  return { width, height };
 }

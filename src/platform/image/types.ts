@@ -12,3 +12,8 @@ export type ImageViewProps = {
 
 /** A picture from an address; animated GIFs play. */
 export type ImageViewComponent = ComponentType<ImageViewProps>;
+
+export type ImageSize = { width: number; height: number };
+
+/** The size in pixels of the picture at an address; fails with the decoder's error. */
+export type GetImageSize = (uri: string) => Promise<ImageSize>;

@@ -9,8 +9,8 @@ const developerLoginKey = 'cognito-identity.amazonaws.com';
 
 /**
  * A new Firehose client per call, with credentials of the developer-authenticated identity.
- * The credentials are asked for here rather than through the SDK's ready-made provider, which loads
- * its client with a dynamic import that a single-file web bundle cannot serve.
+ * The credentials are asked for here rather than through the SDK's ready-made provider, which would
+ * fetch a second copy of the identity client of its own.
  */
 export const createLogStreamClient: CreateLogStreamClient = ({ region, identityId, token }) => {
   const cognito = new CognitoIdentityClient({ region, endpoint: settings.cognitoEndpoint });

@@ -2,4 +2,4 @@
 import 'react-native-get-random-values';
 import 'react-native-url-polyfill/auto';
 
-export { createLogStreamClient } from './firehoseLogStream';
+export { createLogStreamClient } from './lazyLogStream';

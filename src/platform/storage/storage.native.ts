@@ -1,6 +1,7 @@
 // Loaded on Android: flags in AsyncStorage, credentials in the Keystore-backed secure store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import { chunkedSecretStore } from './chunkedSecretStore';
 import type { KeyValueStore, SecretStore } from './types';
 import { refuseLongValue } from './valueLength';
 
@@ -10,9 +11,10 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
+// The secure store is meant for values up to 2048 characters; longer ones are held in parts.
 const maxValueLength = 2048;
 
-export const secretStore: SecretStore = {
+export const secretStore: SecretStore = chunkedSecretStore({
   maxValueLength,
   getItem: (key) => SecureStore.getItemAsync(key),
   async setItem(key, value) {
@@ -20,4 +22,4 @@ export const secretStore: SecretStore = {
     await SecureStore.setItemAsync(key, value);
   },
   removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+});

@@ -16,10 +16,15 @@ describe('storage in the browser', () => {
     await expect(keyValueStore.getItem('authentication_token')).resolves.toBe('plain');
   });
 
-  it('refuses a secret longer than the store takes and keeps the old value', async () => {
-    await secretStore.setItem('qm-firehose-token', 'old');
-    await expect(secretStore.setItem('qm-firehose-token', 'x'.repeat(secretStore.maxValueLength + 1))).rejects.toThrow();
-    await secretStore.setItem('api_key', 'x'.repeat(secretStore.maxValueLength));
-    await expect(secretStore.getItem('qm-firehose-token')).resolves.toBe('old');
+  it('holds a secret longer than the phone store takes, in pieces under the prefix only', async () => {
+    const long = 'x'.repeat(5000);
+    await secretStore.setItem('qm-firehose-token', long);
+    await expect(secretStore.getItem('qm-firehose-token')).resolves.toBe(long);
+    const keys = Object.keys(window.localStorage);
+    expect(keys.length).toBeGreaterThan(1);
+    expect(keys.every((key) => key.startsWith(secretPrefix))).toBe(true);
+    expect(keys.every((key) => (window.localStorage.getItem(key) ?? '').length <= 2048)).toBe(true);
+    await secretStore.removeItem('qm-firehose-token');
+    expect(Object.keys(window.localStorage)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Loaded in the browser: AsyncStorage (localStorage), and secrets in localStorage under their own prefix.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { chunkedSecretStore } from './chunkedSecretStore';
 import type { KeyValueStore, SecretStore } from './types';
 import { refuseLongValue } from './valueLength';
 
@@ -11,9 +12,10 @@ export const keyValueStore: KeyValueStore = {
 
 // A browser has no secret store: this keeps secrets apart from the flags, it does not protect them.
 export const secretPrefix = 'qm-secret:';
+// The phone's limit, so that long secrets take the same road here.
 const maxValueLength = 2048;
 
-export const secretStore: SecretStore = {
+export const secretStore: SecretStore = chunkedSecretStore({
   maxValueLength,
   async getItem(key) {
     return window.localStorage.getItem(secretPrefix + key);
@@ -25,4 +27,4 @@ export const secretStore: SecretStore = {
   async removeItem(key) {
     window.localStorage.removeItem(secretPrefix + key);
   },
-};
+});

@@ -4,7 +4,5 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
-export type SecretStore = KeyValueStore & {
-  /** Longest value the store takes; a longer write is refused. */
-  maxValueLength: number;
-};
+/** Encrypted store; takes values of any length. */
+export type SecretStore = KeyValueStore;

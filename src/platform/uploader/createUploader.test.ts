@@ -15,12 +15,16 @@ const request: UploadRequest = {
 function setup() {
   const attempts: AttemptCallbacks[] = [];
   const cancels: jest.Mock[] = [];
-  const uploader = createUploader((_req, _id, callbacks) => {
-    attempts.push(callbacks);
-    const cancel = jest.fn(() => callbacks.onCancelled());
-    cancels.push(cancel);
-    return { cancel };
-  });
+  const uploader = createUploader(
+    (_req, _id, callbacks) => {
+      attempts.push(callbacks);
+      const cancel = jest.fn(() => callbacks.onCancelled());
+      cancels.push(cancel);
+      return { cancel };
+    },
+    undefined,
+    { firstRetryDelayMs: 50 },
+  );
   return { uploader, attempts, cancels };
 }
 
@@ -30,17 +34,30 @@ async function started(uploader: ReturnType<typeof createUploader>) {
   for (const name of ['progress', 'error', 'cancelled', 'completed'] as const) {
     uploader.addListener(name, id, (data) => events.push(`${name}:${JSON.stringify(data).replace(`"id":"${id}"`, '').replace('{,', '{')}`));
   }
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  jest.advanceTimersByTime(0);
   return { id, events };
 }
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('createUploader', () => {
-  it('retries a dropped or refused PUT twice and then reports one error', async () => {
+  it('retries a dropped or refused PUT twice, after a pause that doubles, and then reports one error', async () => {
     const { uploader, attempts } = setup();
     const { events } = await started(uploader);
     attempts[0].onFailure('Network error');
+    jest.advanceTimersByTime(49);
+    expect(attempts).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(attempts).toHaveLength(2);
     attempts[1].onResponse(503, 'busy');
+    jest.advanceTimersByTime(99);
+    expect(attempts).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(attempts).toHaveLength(3);
+    expect(events).toEqual([]);
     attempts[2].onResponse(500, 'down');
+    jest.advanceTimersByTime(10_000);
     expect(attempts).toHaveLength(3);
     expect(events).toEqual(['error:{"error":"HTTP 500"}']);
   });
@@ -50,9 +67,20 @@ describe('createUploader', () => {
     const { events } = await started(uploader);
     attempts[0].onProgress(30);
     attempts[0].onFailure('Network error');
+    jest.advanceTimersByTime(50);
     attempts[1].onProgress(100);
     attempts[1].onResponse(200, '');
     expect(events).toEqual(['progress:{"progress":30}', 'progress:{"progress":100}', 'completed:{"responseCode":200,"responseBody":""}']);
+  });
+
+  it('a cancel during the pause before a retry ends the upload there', async () => {
+    const { uploader, attempts } = setup();
+    const { id, events } = await started(uploader);
+    attempts[0].onFailure('Network error');
+    await uploader.cancelUpload(id);
+    jest.advanceTimersByTime(1000);
+    expect(attempts).toHaveLength(1);
+    expect(events).toEqual(['cancelled:{}']);
   });
 
   it('cancel stops the retries and reports cancelled', async () => {

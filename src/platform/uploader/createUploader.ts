@@ -11,8 +11,20 @@ type Listener = (data: never) => void;
 
 const isSuccess = (code: number) => code >= 200 && code < 300;
 
+export type RetryTiming = {
+  /** Pause before the first retry; each later one waits twice as long as the one before. */
+  firstRetryDelayMs: number;
+};
+
+// A brief drop of the network outlasts a retry sent at once.
+export const defaultRetryTiming: RetryTiming = { firstRetryDelayMs: 1000 };
+
 /** Ids, per-upload listeners and the retries, shared by the native and web transports. */
-export function createUploader(transport: UploadTransport, checkStart?: (request: UploadRequest) => Promise<void>): BackgroundUploader {
+export function createUploader(
+  transport: UploadTransport,
+  checkStart?: (request: UploadRequest) => Promise<void>,
+  timing: RetryTiming = defaultRetryTiming,
+): BackgroundUploader {
   let nextId = 0;
   const listeners = new Map<string, Set<{ event: UploadEventName; listener: Listener }>>();
   const running = new Map<string, { cancel(): void; cancelled: boolean }>();
@@ -25,7 +37,7 @@ export function createUploader(transport: UploadTransport, checkStart?: (request
     }
   }
 
-  function attempt(request: UploadRequest, id: string, retriesLeft: number) {
+  function attempt(request: UploadRequest, id: string, retriesLeft: number, retriesDone: number) {
     const state = running.get(id);
     if (!state) return;
     if (state.cancelled) {
@@ -33,9 +45,19 @@ export function createUploader(transport: UploadTransport, checkStart?: (request
       emit('cancelled', { id });
       return;
     }
+    // Set once this attempt has its answer; a transport may answer before it returns.
+    let ended = false;
     const retryOr = (fail: () => void) => {
-      if (retriesLeft > 0 && !state.cancelled) attempt(request, id, retriesLeft - 1);
-      else {
+      ended = true;
+      if (retriesLeft > 0 && !state.cancelled) {
+        const pause = setTimeout(() => attempt(request, id, retriesLeft - 1, retriesDone + 1), timing.firstRetryDelayMs * 2 ** retriesDone);
+        // A cancel during the pause ends the upload there.
+        state.cancel = () => {
+          clearTimeout(pause);
+          running.delete(id);
+          emit('cancelled', { id });
+        };
+      } else {
         running.delete(id);
         fail();
       }
@@ -44,6 +66,7 @@ export function createUploader(transport: UploadTransport, checkStart?: (request
       onProgress: (percent) => emit('progress', { id, progress: percent }),
       onResponse: (responseCode, responseBody) => {
         if (isSuccess(responseCode)) {
+          ended = true;
           running.delete(id);
           emit('completed', { id, responseCode, responseBody });
         } else {
@@ -52,12 +75,13 @@ export function createUploader(transport: UploadTransport, checkStart?: (request
       },
       onFailure: (error) => retryOr(() => emit('error', { id, error })),
       onCancelled: () => {
+        ended = true;
         running.delete(id);
         emit('cancelled', { id });
       },
     };
     const handle = transport(request, id, callbacks);
-    state.cancel = () => handle.cancel();
+    if (!ended) state.cancel = () => handle.cancel();
   }
 
   return {
@@ -69,7 +93,7 @@ export function createUploader(transport: UploadTransport, checkStart?: (request
       const id = `upload-${Date.now()}-${nextId}`;
       running.set(id, { cancel: () => undefined, cancelled: false });
       // Events start after the caller got the id and added its listeners.
-      setTimeout(() => attempt(request, id, Math.max(0, request.maxRetries)), 0);
+      setTimeout(() => attempt(request, id, Math.max(0, request.maxRetries), 0), 0);
       return id;
     },
     addListener(event, uploadId, listener) {

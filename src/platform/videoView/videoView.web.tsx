@@ -1,36 +1,45 @@
-// Loaded in the browser: expo-video's HTML video player.
-import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
-import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { VideoViewProps } from './types';
+// Loaded in the browser: a plain HTML video, so that every play() it starts is ours to settle.
+import { Asset } from 'expo-asset';
+import { createElement, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { VideoSource, VideoViewProps } from './types';
 
-// expo-video's web typings give the hook's player a narrower type than its web view takes.
-type WebPlayer = NonNullable<ComponentProps<typeof ExpoVideoView>['player']>;
+function sourceUri(source: VideoSource): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
 
-export function VideoView({ source, style, contentFit, loop = false, muted = false, controls = false, testID }: VideoViewProps) {
-  const player = useVideoPlayer(source, (p) => {
-    p.loop = loop;
-    p.muted = muted;
-  });
-  // The web player plays only the video elements mounted when play() is called, so start once the
-  // view is in; a muted video may autoplay in every browser.
+/**
+ * Starts playing. The browser rejects a play() that the page cuts short (the view leaves, the source
+ * changes) or that cannot start (a file it cannot play, the autoplay rule); none of these is a fault, and
+ * the video simply stays still.
+ */
+export function startPlaying(video: HTMLVideoElement): void {
+  video.play().catch(() => undefined);
+}
+
+export function VideoView({ source, style, contentFit = 'contain', loop = false, muted = false, controls = false, testID }: VideoViewProps) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  const uri = sourceUri(source);
   useEffect(() => {
-    player.loop = loop;
-    player.muted = muted;
-    player.play();
-  }, [player, loop, muted]);
-  // The web view drops testID, so a frame carries it and the style.
+    const video = ref.current;
+    if (!video) return;
+    // React sets `muted` as an attribute only; the element's own property decides whether it may autoplay.
+    video.muted = muted;
+    video.loop = loop;
+    startPlaying(video);
+  }, [uri, loop, muted]);
+  // The video element takes no testID, so a frame carries it and the style.
   return (
     <View style={style} testID={testID}>
-      <ExpoVideoView
-        player={player as WebPlayer}
-        style={styles.fill}
-        contentFit={contentFit}
-        nativeControls={controls}
-        playsInline
-      />
+      {createElement('video', {
+        ref,
+        src: uri,
+        muted,
+        loop,
+        controls,
+        playsInline: true,
+        style: { width: '100%', height: '100%', display: 'block', objectFit: contentFit },
+      })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

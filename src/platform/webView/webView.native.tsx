@@ -3,10 +3,11 @@ import { URL } from 'react-native-url-polyfill';
 import { WebView as NativeWebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewProps } from './types';
 
-// A full URL parser: the one built into React Native keeps case, default ports and user info in `origin`.
+// A full URL parser: the one built into React Native keeps default ports and user info in `origin`. The
+// polyfill still keeps the host's case, and scheme and host are case-blind.
 function originOf(url: string): string | undefined {
   try {
-    return new URL(url).origin;
+    return new URL(url).origin.toLowerCase();
   } catch {
     return undefined;
   }

@@ -1,0 +1,99 @@
+// Paging through a folder of 10,000 items, for `npm run bench`: mounted cards, DOM nodes and heap as the
+// list grows, and the time of a page at the start and at the end.
+import { chromium, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL } from '../../devservice/seed/accounts';
+import { findChromium } from '../../scripts/lib.mjs';
+
+const ITEMS = 10_000;
+const PAGE = 20;
+const CHECKPOINTS = [1_000, 10_000];
+const SAMPLE = 10;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function post<T>(url: string, body: object): Promise<T> {
+  const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+// Texts, not functions: tsx would wrap a function with helpers the page does not have.
+const list = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
+const mountedCards = `(${list}?.querySelectorAll('[aria-label^="Item "]').length ?? 0)`;
+
+/** Scrolls to the end and resolves with the milliseconds until the next page's rows are drawn. */
+const nextPage = `new Promise((resolve, reject) => {
+  const list = ${list};
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  const check = () => {
+    const busy = list.querySelector('[data-testid="loadingMore"]');
+    // A page adds ten rows; the spinner alone adds a few points.
+    if (!busy && list.scrollHeight >= before + 400) return resolve(performance.now() - started);
+    if (performance.now() - started > 30000) return reject(new Error('no page came'));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+async function figures(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.detach();
+  const cards = (await page.evaluate(mountedCards)) as number;
+  const nodes = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number;
+  return { cards, nodes, heap };
+}
+
+export async function report(baseUrl: string): Promise<string[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
+  const folder = await post<{ id: number; name: string }>(`${baseUrl}__dev/library/big-folder`, { email: DEMO_EMAIL, count: ITEMS, name: 'Bench ten thousand' });
+  const user = await post<{ authentication_token: string; email: string }>(`${baseUrl}__dev/sign-in`, { email: DEMO_EMAIL });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(
+      ({ token, email }) => {
+        localStorage.setItem('qm-secret:authentication_token', token);
+        localStorage.setItem('email', email);
+        localStorage.setItem('getting_started', 'true');
+      },
+      { token: user.authentication_token, email: user.email },
+    );
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.getByTestId('screen-Library').getByRole('button', { name: folder.name, exact: true }).click();
+    await page.waitForFunction(`(${mountedCards}) > 0`, undefined, { timeout: 30_000 });
+
+    const pageTimes: number[] = [];
+    const checkpoints: { loaded: number; cards: number; nodes: number; heap: number }[] = [];
+    for (let loaded = PAGE; loaded < ITEMS; loaded += PAGE) {
+      pageTimes.push((await page.evaluate(nextPage)) as number);
+      if (CHECKPOINTS.includes(loaded + PAGE)) {
+        checkpoints.push({ loaded: loaded + PAGE, ...(await figures(page)) });
+      }
+    }
+    const [at1k, at10k] = checkpoints;
+    const first = median(pageTimes.slice(0, SAMPLE));
+    const last = median(pageTimes.slice(-SAMPLE));
+    const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
+    await context.close();
+    return [
+      `long folder, items loaded              ${String(at1k.loaded).padEnd(10)}${String(at10k.loaded).padEnd(10)}aim`,
+      `  mounted cards                        ${String(at1k.cards).padEnd(10)}${String(at10k.cards).padEnd(10)}< 100`,
+      `  DOM nodes                            ${String(at1k.nodes).padEnd(10)}${String(at10k.nodes).padEnd(10)}`,
+      `  JS heap (MB)                         ${mb(at1k.heap).padEnd(10)}${mb(at10k.heap).padEnd(10)}ratio ${(at10k.heap / at1k.heap).toFixed(2)} (<= 1.5)`,
+      `  time per page, median of ${SAMPLE} (ms)    first ${first.toFixed(0)}, last ${last.toFixed(0)}, ratio ${(last / first).toFixed(2)} (<= 1.5)`,
+    ];
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { act } from '@testing-library/react-native';
+
+import '@/../test/platformFakes';
+import { flush, renderWithProviders } from '@/../test/render';
+import { base, creds, user } from '@/library/testing/session';
+import { fakeHttp } from '@/services/testing/fakeHttp';
+
+import { screens } from './screens';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+
+const listing = `${base}category_videos/11/0.json?${creds}&show_direct_thumbnail=true`;
+const sentListings = () => fakeHttp.sentTo('category_videos/11/0.json').map((request) => request.fullUrl);
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeHttp.answer('GET', 'category_videos/11/0.json', { data: { libraries: [], num_videos: 0 } });
+});
+
+describe('screens fetched when their route opens', () => {
+  it('a screen that lists on focus lists once when its code arrives after the focus, and again at the next focus', async () => {
+    const view = await renderWithProviders(screens.Media() as ComponentType<object>, {
+      route: 'Media',
+      params: { selectedCategory: 'Product demos', select_id: 11 },
+      user,
+      routes: ['Share'],
+    });
+    await flush();
+    expect(sentListings()).toEqual([listing]);
+
+    act(() => view.navigationRef.navigate('Share', {} as never));
+    await flush();
+    act(() => view.navigationRef.goBack());
+    await flush();
+    expect(sentListings()).toEqual([listing, listing]);
+  });
+});
