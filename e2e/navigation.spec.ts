@@ -44,7 +44,8 @@ test.describe("the browser's back button", () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await expect(screen(page, 'Profile').getByText('Help')).toBeVisible();
     await screen(page, 'Profile').getByText('Help').click();
-    await expect(screen(page, 'Web')).toBeVisible();
+    // A press while the screen's code is still on its way is ignored: wait for the page itself.
+    await expect(screen(page, 'Web').getByTestId('myWeb')).toBeVisible();
     const length = await historyLength(page);
 
     await browserBack(page);
@@ -61,7 +62,7 @@ test.describe("the browser's back button", () => {
     await page.getByRole('tab', { name: 'Library' }).click();
     await page.getByLabel('Create').first().click();
     await page.getByText('Create Video', { exact: true }).click();
-    await expect(screen(page, 'Home')).toBeVisible();
+    await expect(screen(page, 'Home').getByText('Choose Video from Phone')).toBeVisible();
     await browserBack(page);
     await expect(screen(page, 'Library')).toBeVisible();
     await expect(page.getByTestId('app-closed')).toHaveCount(0);

@@ -144,9 +144,15 @@ test.describe('template editor', () => {
     const sheet = page.getByTestId('volumeSheet');
     await expect(sheet.getByText('BG Music Crossfade')).toBeVisible();
     await expect(sheet.getByText('Volume 20%')).toBeVisible();
-    const slider = sheet.getByRole('slider');
-    await slider.focus();
-    for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+    // The sheet slides in: measure the slider once it stands still.
+    await page.waitForTimeout(600);
+    const box = await sheet.getByRole('slider').boundingBox();
+    if (!box) throw new Error('The volume slider has no box');
+    // A drag of the thumb towards the right end.
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
     await expect(sheet.getByText('Volume 20%')).toHaveCount(0);
     const shown = await sheet.getByText(/^Volume \d+%$/).textContent();
     await sheet.getByRole('button', { name: 'Done' }).click();
@@ -182,4 +188,112 @@ test.describe('template editor', () => {
     await screen(page, 'VideoTemplates').getByRole('button', { name: 'Every step' }).click();
     await expect(editor(page).getByText('Record with a script')).toBeVisible();
   });
+});
+
+type Kind = 'status' | 'missing-fields' | 'broken-json' | 'drop';
+const KINDS: readonly Kind[] = ['status', 'missing-fields', 'broken-json', 'drop'];
+/** Kinds that leave no answer the app can read at all. */
+const unreadable = (kind: Kind) => kind === 'status' || kind === 'drop';
+
+const reported = async (devApi: DevApi, text: string) =>
+  expect.poll(async () => (await devApi.reports()).some((report) => JSON.stringify(report.data).includes(text)), { timeout: 10_000 }).toBe(true);
+
+/** "Templates", "Yes": the way out of the editor in any state. */
+async function leaveEditor(page: Page) {
+  await editor(page).getByRole('button', { name: 'Templates' }).click();
+  await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
+}
+
+test.describe('template calls under faults', () => {
+  for (const kind of KINDS) {
+    test(`a ${kind} answer to the template list keeps the screen and its way back`, async ({ page, devApi }) => {
+      await devApi.fault({ path: 'video-templates', method: 'GET', kind });
+      await openTemplates(page, devApi);
+      const list = screen(page, 'VideoTemplates');
+      if (unreadable(kind)) {
+        await expect(list.getByTestId('templatesSpinner')).toBeVisible();
+        await reported(devApi, 'Failed to get templates');
+      } else {
+        await expect(list.getByTestId('templateGrid')).toBeVisible();
+        await expect(list.getByRole('button', { name: 'Every step' })).toHaveCount(0);
+      }
+      await expect(page.getByTestId('errorFallback')).toHaveCount(0);
+      await list.getByRole('button', { name: 'Library' }).click();
+      await expect(screen(page, 'Library')).toBeVisible();
+    });
+
+    test(`a ${kind} answer to the template flashes "Failed to get template details" and the exit still works`, async ({ page, devApi }) => {
+      await devApi.fault({ path: 'video-templates/84', kind });
+      await openTemplates(page, devApi);
+      await screen(page, 'VideoTemplates').getByRole('button', { name: 'Every step' }).click();
+      await expect(page.getByText('Failed to get template details').first()).toBeVisible();
+      await expect(editor(page).getByTestId('editorSpinner')).toBeVisible();
+      await reported(devApi, 'Failed to get template details');
+      await leaveEditor(page);
+    });
+
+    test(`a ${kind} answer to a fixed step's details shows no flash and the exit still works`, async ({ page, devApi }) => {
+      await devApi.fault({ path: 'video/preview/101.json', kind });
+      await openTemplates(page, devApi);
+      await screen(page, 'VideoTemplates').getByRole('button', { name: 'Every step' }).click();
+      if (unreadable(kind)) {
+        await expect(editor(page).getByTestId('editorSpinner')).toBeVisible();
+        await page.waitForTimeout(500);
+        await expect(editor(page).getByTestId('editorSpinner')).toBeVisible();
+      } else {
+        // An answer without details builds the step from its card alone.
+        await expect(tile(page, 4).getByTestId('stepDone-4')).toBeVisible();
+      }
+      await expect(page.getByText('Failed to get template details')).toHaveCount(0);
+      await leaveEditor(page);
+    });
+
+    test(`a ${kind} answer to a genre's tracks leaves the sheet usable`, async ({ page, devApi }) => {
+      await openTemplate(page, devApi, 'Every step');
+      await devApi.fault({ path: 'media/library.json', kind });
+      await editor(page).getByRole('button', { name: 'Music' }).click();
+      await musicSheet(page).getByRole('button', { name: 'Rock' }).click();
+      if (unreadable(kind)) {
+        await reported(devApi, 'Failed to get music category');
+        await expect(musicSheet(page).getByText('Choose Genre')).toBeVisible();
+      } else {
+        await expect(musicSheet(page).getByText('Select Audio')).toBeVisible();
+      }
+      await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+      await expect(musicSheet(page)).toHaveCount(0);
+      await expect(editor(page).getByTestId('musicDot')).toBeVisible();
+      await leaveEditor(page);
+    });
+
+    test(`a ${kind} answer to the track import chooses no music and keeps the tracks`, async ({ page, devApi }) => {
+      await openTemplate(page, devApi, 'Every step');
+      await editor(page).getByRole('button', { name: 'Music' }).click();
+      await musicSheet(page).getByRole('button', { name: 'Rock' }).click();
+      await devApi.fault({ path: 'video/import_media_for_product_review.json', kind });
+      await musicSheet(page).getByRole('button', { name: 'Rock Morning', exact: true }).click();
+      await reported(devApi, 'Failed to get audio details');
+      await expect(editor(page).getByTestId('musicDot')).toBeVisible();
+      await editor(page).getByRole('button', { name: 'Music' }).click();
+      await expect(musicSheet(page).getByText('Select Audio')).toBeVisible();
+      await expect(musicSheet(page).getByRole('button', { name: 'Rock Morning chosen' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+      await leaveEditor(page);
+    });
+
+    test(`a ${kind} answer to the script lookup still records the step, without its script`, async ({ page, devApi }) => {
+      await openTemplate(page, devApi, 'Every step');
+      await devApi.fault({ path: 'video_scripts.json', kind });
+      await editor(page).getByRole('button', { name: 'Record Video' }).click();
+      const record = screen(page, 'Record');
+      await expect(record.getByLabel('Start recording')).toBeVisible();
+      await expect(record.getByText(/I'm Dana from Quillmark/)).toHaveCount(0);
+      const loads = (await devApi.requests('video-templates/84')).length;
+      await page.keyboard.press('Escape');
+      await expect(editor(page).getByText('Record with a script')).toBeVisible();
+      // An editor opened from the list has no parameters: each focus loads its template afresh.
+      await expect.poll(async () => (await devApi.requests('video-templates/84')).length).toBeGreaterThan(loads);
+      await expect(tile(page, 0).getByTestId('stepDone-0')).toBeVisible();
+    });
+  }
 });

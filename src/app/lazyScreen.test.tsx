@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
+import { useHardwareBack } from '@/common/useHardwareBack';
+import { pressBack } from '@/library/testing/pressBack';
+import { hardwareBack } from '@/platform/back';
 import { base, creds, user } from '@/library/testing/session';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 
+import { lazyScreen } from './lazyScreen';
 import { screens } from './screens';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
@@ -36,5 +41,30 @@ describe('screens fetched when their route opens', () => {
     act(() => view.navigationRef.goBack());
     await flush();
     expect(sentListings()).toEqual([listing, listing]);
+  });
+});
+
+describe('a screen whose code is still on its way', () => {
+  it('takes back presses meanwhile, so a handler of the screen below does not act for it; once drawn, its own act', async () => {
+    let arrive: (module: { Slow: ComponentType<object> }) => void = () => undefined;
+    const loading = new Promise<{ Slow: ComponentType<object> }>((resolve) => (arrive = resolve));
+    const below = jest.fn(() => true);
+    const removeBelow = hardwareBack.addHandler(below);
+    const view = await renderWithProviders(lazyScreen(() => loading, 'Slow')() as ComponentType<object>, { route: 'MyWeb' });
+
+    expect(pressBack()).toBe(true);
+    expect(below).not.toHaveBeenCalled();
+
+    const own = jest.fn(() => true);
+    function Slow() {
+      useHardwareBack(own, 'mount');
+      return <Text>Slow screen</Text>;
+    }
+    await act(async () => arrive({ Slow }));
+    expect(view.getByText('Slow screen')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    removeBelow();
   });
 });
