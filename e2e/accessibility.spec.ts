@@ -57,6 +57,41 @@ async function gateOpens(page: Page, devApi: DevApi, flags: { show_plan_type: bo
   await expect(screen(page, route)).toBeVisible();
 }
 
+async function openTasks(page: Page, devApi: DevApi) {
+  await signedIn(page, devApi);
+  await page.getByRole('tab', { name: 'Video Tasks' }).click();
+  await expect(screen(page, 'Task').getByTestId('taskRow').first()).toBeVisible();
+}
+
+/** A mouse drag from a row's right part to the left, which opens its actions. */
+async function swipeOpen(page: Page, name: string) {
+  const box = await screen(page, 'Task').getByTestId('taskRow').filter({ hasText: name }).boundingBox();
+  if (box === null) throw new Error('The row is not on the screen');
+  const [x, y] = [box.x + box.width - 40, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 160, y, { steps: 12 });
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+  const action = screen(page, 'Task').getByTestId('taskItem').filter({ hasText: name }).getByRole('button', { name: 'View Notes' });
+  await expect(action).toBeInViewport();
+}
+
+async function openTemplates(page: Page, devApi: DevApi) {
+  await signedIn(page, devApi);
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByText('Create Video from Templates', { exact: true }).click();
+  await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
+}
+
+const editorTile = (page: Page, n: number) => screen(page, 'TemplateTitle').getByTestId(`stepTile-${n}`);
+
+async function openTemplate(page: Page, devApi: DevApi, name: string) {
+  await openTemplates(page, devApi);
+  await screen(page, 'VideoTemplates').getByRole('button', { name }).click();
+  await expect(editorTile(page, 0)).toBeVisible();
+}
+
 /**
  * Every screen of the app and the steps that bring it on top. A new screen is one more entry: its name, the
  * route whose screen the steps end on, and the steps.
@@ -297,6 +332,83 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await expect(page.getByTestId('lottieloader')).toBeVisible();
     },
   },
+  { name: 'notifications', route: 'Notifications', open: async (page, devApi) => {
+      await signedIn(page, devApi);
+      await page.getByRole('tab', { name: 'Notifications' }).click();
+      await expect(screen(page, 'Notifications').getByTestId('notificationRow').first()).toBeVisible();
+    },
+  },
+  { name: 'video tasks', route: 'Task', open: (page, devApi) => openTasks(page, devApi) },
+  {
+    name: 'video tasks, a row swiped open',
+    route: 'Task',
+    open: async (page, devApi) => {
+      await openTasks(page, devApi);
+      await swipeOpen(page, 'Maria Lopez');
+    },
+  },
+  {
+    name: 'video tasks, notes card',
+    route: 'Task',
+    open: async (page, devApi) => {
+      await openTasks(page, devApi);
+      await swipeOpen(page, 'Maria Lopez');
+      await screen(page, 'Task').getByTestId('taskItem').filter({ hasText: 'Maria Lopez' }).getByRole('button', { name: 'View Notes' }).click();
+      await expect(screen(page, 'Task').getByTestId('notesCard').getByRole('button', { name: 'Edit Notes' })).toBeVisible();
+    },
+  },
+  { name: 'video templates', route: 'VideoTemplates', open: (page, devApi) => openTemplates(page, devApi) },
+  { name: 'template editor', route: 'TemplateTitle', open: (page, devApi) => openTemplate(page, devApi, 'Every step') },
+  {
+    name: 'template editor, music sheet',
+    route: 'TemplateTitle',
+    open: async (page, devApi) => {
+      await openTemplate(page, devApi, 'Every step');
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Music' }).click();
+      await page.getByTestId('musicSheet').getByRole('button', { name: 'Chill' }).click();
+      await expect(page.getByTestId('musicSheet').getByRole('button', { name: 'Play Chill Morning' })).toBeVisible();
+    },
+  },
+  {
+    name: 'template editor, volume sheet',
+    route: 'TemplateTitle',
+    open: async (page, devApi) => {
+      await openTemplate(page, devApi, 'Every step');
+      await editorTile(page, 2).click();
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Volume' }).click();
+      await expect(page.getByTestId('volumeSheet').getByText('BG Music Crossfade')).toBeVisible();
+      // The sheet slides in.
+      await page.waitForTimeout(600);
+    },
+  },
+  {
+    name: 'image library',
+    route: 'ImageLibrary',
+    open: async (page, devApi) => {
+      await openTemplate(page, devApi, 'Every step');
+      await editorTile(page, 3).click();
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Delete' }).click();
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Import Image' }).click();
+      await page.getByTestId('imageImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
+      await screen(page, 'ImageLibrary').getByRole('button', { name: 'All Images' }).click();
+      await expect(screen(page, 'ImageLibrary').getByRole('button', { name: 'Brand images' })).toBeVisible();
+    },
+  },
+  {
+    name: 'merged video preview',
+    route: 'Preview',
+    open: async (page, devApi) => {
+      await openTemplate(page, devApi, 'Quick hello');
+      await editorTile(page, 1).click();
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Import Video' }).click();
+      await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
+      await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
+      await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+      await expect(editorTile(page, 1).getByTestId('stepDone-1')).toBeVisible();
+      await screen(page, 'TemplateTitle').getByRole('button', { name: 'Preview' }).click();
+      await expect(screen(page, 'Preview').frameLocator('iframe').locator('video')).toBeVisible({ timeout: 20_000 });
+    },
+  },
 ];
 
 /**
@@ -305,7 +417,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
  */
 const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: string[] }[] = [
   // The current tab's label.
-  { fg: '#f47a58', bg: '#ffffff', routes: '*', texts: ['Library', 'Profile'] },
+  { fg: '#f47a58', bg: '#ffffff', routes: '*', texts: ['Library', 'Video Tasks', 'Notifications', 'Profile'] },
   // The use-case choices.
   {
     fg: '#45bbb9',
@@ -321,6 +433,17 @@ const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: st
   { fg: '#ffffff', bg: '#f47a58', routes: ['Sales'], texts: ['Default', 'Set as default'] },
   // The outlined links of the home screen.
   { fg: '#f47a58', bg: '#ffffff', routes: ['Home'], texts: ['Enable Teleprompter', 'Choose Video from Phone'] },
+  // The current task tab and a row's "Record Video": white on the brand colour.
+  { fg: '#ffffff', bg: '#f47a58', routes: ['Task'], texts: ['My Tasks', 'Record Video'] },
+  // The e-mail on the notes card.
+  { fg: '#f47a58', bg: '#ffffff', routes: ['Task'], texts: ['maria.lopez@northwind.test'] },
+  // The template cards' dates: the secondary text colour on the cards' light tint.
+  {
+    fg: '#737475',
+    bg: '#fff4f0',
+    routes: ['VideoTemplates'],
+    texts: ['Created on 10-01-2024', 'Created on 12-01-2024', 'Created on 05-02-2024', 'Created on 07-02-2024'],
+  },
 ];
 
 type Finding = { rule: string; target: string; text: string; fg?: string; bg?: string; summary: string };
@@ -476,6 +599,24 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(screen(page, 'Library')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Library' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('keyboard on the task rows', () => {
+  test('Tab onto the actions behind a closed row opens that row, so the focused action is in sight', async ({ page, devApi }) => {
+    await openTasks(page, devApi);
+    const item = screen(page, 'Task').getByTestId('taskItem').filter({ hasText: 'Maria Lopez' });
+    const viewNotes = item.getByRole('button', { name: 'View Notes' });
+    await expect(viewNotes).not.toBeInViewport();
+    for (let press = 0; press < 40 && !(await viewNotes.evaluate((element) => element === document.activeElement)); press += 1) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(viewNotes).toBeFocused();
+    await expect(viewNotes).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Tab');
+    await expect(item.getByRole('button', { name: 'Record Video' })).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'Record')).toBeVisible();
   });
 });
 

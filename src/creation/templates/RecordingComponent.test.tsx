@@ -81,7 +81,7 @@ describe('step tiles', () => {
     strip({ unCompleteStep: missing, selectedStep: selected });
     const style = [screen.getByTestId(`stepTile-${selected}`).props.style].flat(Infinity);
     expect(style.some((part: { borderColor?: string } | false) => !!part && part.borderColor === '#FF0000')).toBe(outlined);
-    expect(screen.getByRole('button', { name: `Step ${tileNumber(selected)}`, selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: `Step ${tileNumber(selected)}`, selected: true })).toBeTruthy();
   });
 });
 

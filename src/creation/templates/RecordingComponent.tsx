@@ -55,38 +55,40 @@ export function RecordingComponent(props: RecordingComponentProps) {
           <Ionicons name="musical-notes" size={24} color={buttonColor} />
           {!musicChosen && <View style={styles.dot} testID="musicDot" />}
         </Touchable>
-        {steps.map((card, position) => {
-          const entry = currentSteps.find((candidate) => candidate.option === position);
-          const done = !hasOptionList(card) || isFilled(entry);
-          const highlighted = position === selectedStep;
-          const outlined = highlighted && position === unCompleteStep;
-          return (
-            <Touchable
-              key={position}
-              role="button"
-              aria-label={`Step ${tileNumber(position)}`}
-              aria-selected={highlighted}
-              onPress={() => selectStep(position)}
-              style={[styles.tile, highlighted && styles.highlighted, outlined && styles.outlined]}
-              testID={`stepTile-${position}`}
-            >
-              <Text style={[styles.stepText, highlighted && styles.highlightedText]}>STEP</Text>
-              <Text style={[styles.number, highlighted && styles.highlightedText]}>{tileNumber(position)}</Text>
-              {done ? (
-                <View style={styles.tick} testID={`stepDone-${position}`}>
-                  <Ionicons name="checkmark" size={12} color="white" />
-                </View>
-              ) : (
-                <View style={styles.rec} testID={`stepRec-${position}`}>
-                  <View style={styles.ring}>
-                    <View style={styles.recDot} />
+        <View role="tablist" aria-label="Steps" style={styles.tiles}>
+          {steps.map((card, position) => {
+            const entry = currentSteps.find((candidate) => candidate.option === position);
+            const done = !hasOptionList(card) || isFilled(entry);
+            const highlighted = position === selectedStep;
+            const outlined = highlighted && position === unCompleteStep;
+            return (
+              <Touchable
+                key={position}
+                role="tab"
+                aria-label={`Step ${tileNumber(position)}`}
+                aria-selected={highlighted}
+                onPress={() => selectStep(position)}
+                style={[styles.tile, highlighted && styles.highlighted, outlined && styles.outlined]}
+                testID={`stepTile-${position}`}
+              >
+                <Text style={[styles.stepText, highlighted && styles.highlightedText]}>STEP</Text>
+                <Text style={[styles.number, highlighted && styles.highlightedText]}>{tileNumber(position)}</Text>
+                {done ? (
+                  <View style={styles.tick} testID={`stepDone-${position}`}>
+                    <Ionicons name="checkmark" size={12} color="white" />
                   </View>
-                  <Text style={styles.recText}>REC</Text>
-                </View>
-              )}
-            </Touchable>
-          );
-        })}
+                ) : (
+                  <View style={styles.rec} testID={`stepRec-${position}`}>
+                    <View style={styles.ring}>
+                      <View style={styles.recDot} />
+                    </View>
+                    <Text style={styles.recText}>REC</Text>
+                  </View>
+                )}
+              </Touchable>
+            );
+          })}
+        </View>
       </ScrollView>
       <Sheet visible={!close} onClose={() => setClose(true)} testID="musicSheet">
         <AudioAction
@@ -112,6 +114,7 @@ const darkRed = '#8B1A1A';
 const styles = StyleSheet.create({
   strip: { paddingVertical: 10, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   row: { alignItems: 'center', paddingHorizontal: 10 },
+  tiles: { flexDirection: 'row', alignItems: 'center' },
   music: {
     width: 52,
     height: 52,

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated, Text } from 'react-native';
 
@@ -19,6 +19,22 @@ describe('SwipeRow on the gesture library', () => {
     const config = spring.mock.calls[0][1] as unknown as Record<string, unknown>;
     expect(config).toMatchObject({ friction: 7, tension: 40, toValue: 0 });
     expect(config.bounciness).toBeUndefined();
+    spring.mockRestore();
+  });
+
+  it('opens the row when the focus moves onto an action behind it, and says a swipe began', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const onSwipeStart = jest.fn();
+    render(
+      <SwipeRow rightActions={<Text>Behind</Text>} threshold={60} spring={{ friction: 7, tension: 40 }} onSwipeStart={onSwipeStart}>
+        <Text>Row</Text>
+      </SwipeRow>,
+    );
+    expect(onSwipeStart).not.toHaveBeenCalled();
+    act(() => fireEvent(screen.getByText('Behind'), 'focus'));
+    expect(onSwipeStart).toHaveBeenCalledTimes(1);
+    expect(spring).toHaveBeenCalledTimes(1);
+    expect((spring.mock.calls[0][1] as unknown as { toValue: unknown }).toValue).not.toBe(0);
     spring.mockRestore();
   });
 });
