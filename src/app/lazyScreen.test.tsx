@@ -15,7 +15,7 @@ import { screens } from './screens';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 
 const listing = `${base}category_videos/11/0.json?${creds}&show_direct_thumbnail=true`;
 const sentListings = () => fakeHttp.sentTo('category_videos/11/0.json').map((request) => request.fullUrl);

@@ -26,7 +26,7 @@ jest.mock('@/services/trackAndNavigate', () => ({
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 const mockPicker = { props: undefined as { openLibrary: boolean; selectedCategory?: string; selectedImage(details: object): void } | undefined };
 jest.mock('@/library/LibraryModal', () => ({
   LibraryModal: (props: NonNullable<typeof mockPicker.props>) => {

@@ -11,7 +11,7 @@ import { user } from './testing/session';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const folders = [
   { id: 11, name: 'Product demos', num_videos: 4, is_default: true, pinned: true, thumbnail_img: 'http://t/11.jpg' },

@@ -12,7 +12,7 @@ import { base, creds, encCreds, user } from './testing/session';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const video = (id: number, extra: object = {}) => ({
   id,

@@ -13,7 +13,7 @@ import { base, creds, user } from './testing/session';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('./testing/iconStandIns').iconFamily);
 
 const item = { id: 501, title: 'Spring demo', thumb: 'http://t/501.jpg', duration: '00:03', url: 'http://share/501', token: 'dt501' };
 const fromFolder: ShareParams = { videoUrl: item.url, video: 'http://cdn/501.mp4', asset_id: 501, from: 'Product demos', video_object: item, library: true };

@@ -12,7 +12,7 @@ import { useVirtualBackground, VirtualBackgroundChooser, VirtualBackgroundPlace,
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
+jest.mock('@/common/MaterialCommunityIcons', () => jest.requireActual('@/library/testing/iconStandIns').iconFamily);
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({
