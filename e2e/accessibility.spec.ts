@@ -433,17 +433,8 @@ const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: st
   { fg: '#ffffff', bg: '#f47a58', routes: ['Sales'], texts: ['Default', 'Set as default'] },
   // The outlined links of the home screen.
   { fg: '#f47a58', bg: '#ffffff', routes: ['Home'], texts: ['Enable Teleprompter', 'Choose Video from Phone'] },
-  // The current task tab and a row's "Record Video": white on the brand colour.
-  { fg: '#ffffff', bg: '#f47a58', routes: ['Task'], texts: ['My Tasks', 'Record Video'] },
-  // The e-mail on the notes card.
-  { fg: '#f47a58', bg: '#ffffff', routes: ['Task'], texts: ['maria.lopez@northwind.test'] },
-  // The template cards' dates: the secondary text colour on the cards' light tint.
-  {
-    fg: '#737475',
-    bg: '#fff4f0',
-    routes: ['VideoTemplates'],
-    texts: ['Created on 10-01-2024', 'Created on 12-01-2024', 'Created on 05-02-2024', 'Created on 07-02-2024'],
-  },
+  // The current task tab: white on the brand colour.
+  { fg: '#ffffff', bg: '#f47a58', routes: ['Task'], texts: ['My Tasks'] },
 ];
 
 type Finding = { rule: string; target: string; text: string; fg?: string; bg?: string; summary: string };

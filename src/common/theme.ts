@@ -7,6 +7,8 @@ export const secondaryTextColor = '#737475';
 export const buttonColor = '#484848';
 export const borderColor = '#FDA085';
 export const cardBackground = '#ffffff99';
+// The brand colour darkened until text in it, or white text on it, reads at 5:1 on white.
+export const strongAccentColor = '#B94A2C';
 
 // Read once: the layout is portrait-only and every screen sizes from this one pair.
 const windowSize = Dimensions.get('window');

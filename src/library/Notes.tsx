@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GradientButton } from '@/common/GradientButton';
 import { networkRequestFailed } from '@/common/showMessageInTop';
-import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
+import { buttonColor, primaryTextColor, secondaryTextColor, strongAccentColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { keyboard } from '@/platform/keyboard';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 14 },
   name: { fontSize: 18, fontWeight: 'bold', color: buttonColor },
   company: { fontSize: 14, color: secondaryTextColor, marginTop: 2 },
-  email: { fontSize: 14, color: primaryTextColor, marginTop: 2 },
+  email: { fontSize: 14, color: strongAccentColor, marginTop: 2 },
   notesArea: { maxHeight: 220, marginVertical: 16 },
   notes: { fontSize: 15, color: buttonColor, lineHeight: 22 },
   input: {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buttonColor, primaryTextColor } from '@/common/theme';
+import { buttonColor, primaryTextColor, strongAccentColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { SwipeRow, type SwipeRowHandle } from '@/platform/swipeRow';
 import type { TodoContact } from '@/state/types';
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', width: OPEN_DISTANCE },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   notes: { backgroundColor: buttonColor },
-  record: { backgroundColor: primaryTextColor },
+  record: { backgroundColor: strongAccentColor },
   actionText: { color: 'white', fontSize: 13, marginTop: 4 },
 });

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: secondaryTextColor, paddingHorizontal: 16, marginTop: 6, marginBottom: 12 },
   spinner: { marginTop: 40 },
   grid: { paddingHorizontal: 12, paddingBottom: 24 },
-  tile: { width: tileWidth, margin: 6, borderRadius: 10, backgroundColor: '#FFF4F0', overflow: 'hidden' },
+  tile: { width: tileWidth, margin: 6, borderRadius: 10, borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: 'white', overflow: 'hidden' },
   thumb: { width: tileWidth, height: tileWidth * 0.6, backgroundColor: '#eee' },
   name: { fontSize: 14, fontWeight: '600', color: buttonColor, paddingHorizontal: 8, marginTop: 6 },
   date: { fontSize: 12, color: secondaryTextColor, paddingHorizontal: 8, marginTop: 2, marginBottom: 8 },
