@@ -2,7 +2,7 @@ import { request as httpRequest } from "node:http";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { DEMO_EMAIL } from "./seed/accounts";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type ImportData = { authoring_asset_id: number; upload_video_id: number; upload_bucket: string; upload_key: string; delivery_token: string };
 type Status = { status: number; data: { progress: number } };
@@ -10,17 +10,8 @@ type Stored = { size: number; contentType: string; sha256: string } | null;
 
 const STEP = 1000;
 let now = 1_700_000_000_000;
-let stand: TestService;
-let credentials: string;
 
-beforeAll(async () => {
-  stand = await startTestService({ now: () => now, jobStepMs: STEP });
-});
-afterAll(() => stand.service.close());
-beforeEach(async () => {
-  await stand.call("/__dev/reset", { method: "POST" });
-  ({ credentials } = await stand.signIn(DEMO_EMAIL));
-});
+const { stand, signedIn } = signedInStandIn(DEMO_EMAIL, { now: () => now, jobStepMs: STEP });
 
 const clip = readFileSync(path.join(__dirname, "files", "clip-welcome.mp4"));
 // The first bytes of a MediaRecorder file: an EBML header.
@@ -28,13 +19,13 @@ const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x8
 
 async function importAndSign(): Promise<{ data: ImportData; uploadUrl: string }> {
   const data = (await stand.postJson("/video/import.json", { file_name: "New Recording", description: "", size: 10, tags: null })).json as ImportData;
-  const signed = await stand.call(`/api/video/upload_url.json?${credentials}&s3_bucket=${data.upload_bucket}&s3_key=${data.upload_key}`, { method: "POST" });
+  const signed = await stand.call(`/api/video/upload_url.json?${signedIn.credentials}&s3_bucket=${data.upload_bucket}&s3_key=${data.upload_key}`, { method: "POST" });
   return { data, uploadUrl: (signed.json as { upload_url: string }).upload_url };
 }
 
 const put = (url: string, body: Buffer) => fetch(url, { method: "PUT", headers: { "content-type": "video/mp4" }, body });
 const convert = (data: ImportData) =>
-  stand.call(`/video/${data.authoring_asset_id}/convert.json?${credentials}`, {
+  stand.call(`/video/${data.authoring_asset_id}/convert.json?${signedIn.credentials}`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ asset_id: data.authoring_asset_id, video_id: data.upload_video_id, compression_required: false, save_as_new: true }),
@@ -128,9 +119,9 @@ describe("scripts", () => {
   it("stores a script from its query, decoded, and lists it", async () => {
     const title = encodeURIComponent("Q&A = #1");
     const text = encodeURIComponent("Line one\nLine two & more");
-    const created = await stand.call(`/video_scripts.json?${credentials}&title=${title}&visibility_type=1&script_text=${text}`, { method: "POST" });
+    const created = await stand.call(`/video_scripts.json?${signedIn.credentials}&title=${title}&visibility_type=1&script_text=${text}`, { method: "POST" });
     expect(created.status).toBe(200);
-    const list = (await stand.call(`/video_scripts.json?${credentials}`)).json as { all_scripts: { title: string; script_text: string }[] };
+    const list = (await stand.call(`/video_scripts.json?${signedIn.credentials}`)).json as { all_scripts: { title: string; script_text: string }[] };
     expect(list.all_scripts[list.all_scripts.length - 1]).toMatchObject({ title: "Q&A = #1", script_text: "Line one\nLine two & more" });
   });
 });

@@ -1,26 +1,15 @@
 import { DEMO_EMAIL, TEAM_EMAIL } from "./seed/accounts";
 import { SOLO_EMAIL } from "./seed/libraryMedia";
 import type { SentEmail } from "./routes/email";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Page = { id: number; page_id: number; page_name: string; thumbnail: string; hub_link?: string; new_share_url: string; is_default: boolean; page_asset_id: number };
 
-let t: TestService;
-let creds = "";
 
-beforeAll(async () => {
-  t = await startTestService();
-});
-afterAll(async () => {
-  await t.service.close();
-});
-beforeEach(async () => {
-  await t.postJson("/__dev/reset", {});
-  ({ credentials: creds } = await t.signIn(DEMO_EMAIL));
-});
+const { stand: t, signedIn } = signedInStandIn(DEMO_EMAIL);
 
-const listOf = async (credentials = creds) => (await t.call(`/api/video_page/pages.json?${credentials}`)).json as { landingPages: Page[] };
-const sendMail = (body: unknown, credentials = creds) => t.postJson(`/google_api/gmail/send.json?${credentials}`, body);
+const listOf = async (credentials = signedIn.credentials) => (await t.call(`/api/video_page/pages.json?${credentials}`)).json as { landingPages: Page[] };
+const sendMail = (body: unknown, credentials = signedIn.credentials) => t.postJson(`/google_api/gmail/send.json?${credentials}`, body);
 const emails = async () => (await t.call("/__dev/emails")).json as SentEmail[];
 
 const mail = {
@@ -57,11 +46,11 @@ describe("sales pages", () => {
   });
 
   it("set-default moves the default, and the default-page answer follows it", async () => {
-    const answer = await t.postJson(`/api/video_page/set_default.json?${creds}`, { page_id: 7103 });
+    const answer = await t.postJson(`/api/video_page/set_default.json?${signedIn.credentials}`, { page_id: 7103 });
     expect(answer.status).toBe(200);
     const { landingPages } = await listOf();
     expect(landingPages.filter((page) => page.is_default).map((page) => page.id)).toEqual([73]);
-    expect((await t.call(`/api/video_page/default_page.json?${creds}`)).json).toMatchObject({ has_default_page: true, id: 73, page_asset_id: 103 });
+    expect((await t.call(`/api/video_page/default_page.json?${signedIn.credentials}`)).json).toMatchObject({ has_default_page: true, id: 73, page_asset_id: 103 });
   });
 
   it.each([
@@ -69,7 +58,7 @@ describe("sales pages", () => {
     ["another account's page", { page_id: 7105 }, 404],
     ["no page id", {}, 404],
   ])("set-default refuses %s and changes nothing", async (_case, body, status) => {
-    expect((await t.postJson(`/api/video_page/set_default.json?${creds}`, body)).status).toBe(status);
+    expect((await t.postJson(`/api/video_page/set_default.json?${signedIn.credentials}`, body)).status).toBe(status);
     expect((await listOf()).landingPages.filter((page) => page.is_default).map((page) => page.id)).toEqual([71]);
   });
 
@@ -86,7 +75,7 @@ describe("sales pages", () => {
     const missing = await fetch(`${t.service.url}video/thumbnail/nope`, { redirect: "manual" });
     expect(missing.status).toBe(404);
 
-    const token = ((await t.call(`/video/preview/101.json?${creds}&from_quick_record=true`)).json as { delivery_token: string }).delivery_token;
+    const token = ((await t.call(`/video/preview/101.json?${signedIn.credentials}&from_quick_record=true`)).json as { delivery_token: string }).delivery_token;
     const named = await t.call(`/p/7102?custom_asset_token=${token}`);
     expect(named.text).toContain("Video: Welcome to Quillmark");
     const thumbnail = await fetch(`${t.service.url}video/thumbnail/${token}`, { redirect: "manual" });
@@ -104,7 +93,7 @@ describe("e-mail send", () => {
     expect(sent.query.email).toBe(DEMO_EMAIL);
     expect(sent.body).toEqual(mail);
     expect(sent.bodyText).toBe(JSON.stringify(mail));
-    expect(sent.rawQuery).toBe(creds);
+    expect(sent.rawQuery).toBe(signedIn.credentials);
   });
 
   it.each([

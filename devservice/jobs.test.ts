@@ -1,22 +1,13 @@
 import { DEMO_EMAIL } from "./seed/accounts";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Status = { status: number; asset_id: number; reference_id?: number; data: { progress: number; text: string; data?: { text: string } } };
 type Details = { signed_url: string; projectjson: { selectedVideo: number } };
 
 const STEP = 1000;
 let now = 1_700_000_000_000;
-let stand: TestService;
-let credentials: string;
 
-beforeAll(async () => {
-  stand = await startTestService({ now: () => now, jobStepMs: STEP });
-});
-afterAll(() => stand.service.close());
-beforeEach(async () => {
-  await stand.call("/__dev/reset", { method: "POST" });
-  ({ credentials } = await stand.signIn(DEMO_EMAIL));
-});
+const { stand, signedIn } = signedInStandIn(DEMO_EMAIL, { now: () => now, jobStepMs: STEP });
 
 /** Reads a poll at each offset from the job's start. */
 async function pollAt<T>(offsets: number[], read: () => Promise<T>): Promise<T[]> {
@@ -31,7 +22,7 @@ async function pollAt<T>(offsets: number[], read: () => Promise<T>): Promise<T[]
 
 describe("render of a merged video", () => {
   it("moves 50 → 51 → 52 → 53 one step at a time and then names the merged asset as its result", async () => {
-    const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${credentials}`, {
+    const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${signedIn.credentials}`, {
       method: "POST",
       body: JSON.stringify({ asset_map: { 1: { asset_id: 101 } }, video_title: "My review", is_product_review: true }),
     });
@@ -49,7 +40,7 @@ describe("render of a merged video", () => {
 
 describe("virtual background job", () => {
   it("answers a job id between the first two hyphens, grows to 100, then the video carries the background until reverted", async () => {
-    const apply = await stand.call(`/video/virtualbg/apply.json?${credentials}`, {
+    const apply = await stand.call(`/video/virtualbg/apply.json?${signedIn.credentials}`, {
       method: "POST",
       headers: { "content-type": "text/plain" },
       body: '{"assetId":"101",\n"videoid":"401"}',

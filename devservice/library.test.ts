@@ -1,29 +1,17 @@
 import { DEMO_EMAIL } from "./seed/accounts";
 import { ARCHIVE_FOLDER_ID, SOLO_EMAIL } from "./seed/libraryMedia";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Listing = { libraries: { id: number; title: string; duration?: string; is_image: boolean; content: { asset_type: string } }[]; categories?: { id: number; name: string }[]; folders?: unknown; num_videos: number };
 
-let t: TestService;
-let creds = "";
-let token = "";
 
-beforeAll(async () => {
-  t = await startTestService();
-});
-afterAll(async () => {
-  await t.service.close();
-});
-beforeEach(async () => {
-  await t.postJson("/__dev/reset", {});
-  ({ token, credentials: creds } = await t.signIn(DEMO_EMAIL));
-});
+const { stand: t, signedIn } = signedInStandIn(DEMO_EMAIL);
 
 const get = async (path: string) => (await t.call(path)).json as Listing;
 
 describe("library listings", () => {
   it("the folder grid lists top-level folders only, with the library's total", async () => {
-    const answer = await get(`/video/get_all_videos.json?offset=0&${creds}`);
+    const answer = await get(`/video/get_all_videos.json?offset=0&${signedIn.credentials}`);
     const names = answer.categories?.map((folder) => folder.name);
     expect(names).toEqual(expect.arrayContaining(["Product demos", "Webinar archive", "Customer stories", "Empty folder"]));
     expect(names).not.toContain("Onboarding");
@@ -39,25 +27,25 @@ describe("library listings", () => {
   });
 
   it("pages a folder of 1,000 items by offset to its end", async () => {
-    const first = await get(`/category_videos/${ARCHIVE_FOLDER_ID}/0.json?${creds}&show_direct_thumbnail=true`);
+    const first = await get(`/category_videos/${ARCHIVE_FOLDER_ID}/0.json?${signedIn.credentials}&show_direct_thumbnail=true`);
     expect(first.num_videos).toBe(1000);
-    const last = await get(`/video/get_all_videos.json?${creds}&image_only=false&video_only=false&categoryId=${ARCHIVE_FOLDER_ID}&offset=980`);
+    const last = await get(`/video/get_all_videos.json?${signedIn.credentials}&image_only=false&video_only=false&categoryId=${ARCHIVE_FOLDER_ID}&offset=980`);
     expect(last.libraries).toHaveLength(20);
-    const beyond = await get(`/video/get_all_videos.json?${creds}&image_only=false&video_only=false&categoryId=${ARCHIVE_FOLDER_ID}&offset=1000`);
+    const beyond = await get(`/video/get_all_videos.json?${signedIn.credentials}&image_only=false&video_only=false&categoryId=${ARCHIVE_FOLDER_ID}&offset=1000`);
     expect(beyond.libraries).toEqual([]);
     const ids = new Set([...first.libraries, ...last.libraries].map((item) => item.id));
     expect(ids.size).toBe(40);
   });
 
   it("sends three sub-folders as a list and one as a single record", async () => {
-    const demos = await get(`/category_videos/11/0.json?${creds}&show_direct_thumbnail=true`);
+    const demos = await get(`/category_videos/11/0.json?${signedIn.credentials}&show_direct_thumbnail=true`);
     expect((demos.folders as { name: string }[]).map((folder) => folder.name)).toEqual(["Onboarding", "Feature tours", "Release notes"]);
-    const tours = await get(`/category_videos/15/0.json?${creds}&show_direct_thumbnail=true`);
+    const tours = await get(`/category_videos/15/0.json?${signedIn.credentials}&show_direct_thumbnail=true`);
     expect(tours.folders).toMatchObject({ id: 17, name: "Deep dives" });
   });
 
   it("searches by title and filters by type, the token encoded or not", async () => {
-    const encoded = `authentication_token=${encodeURIComponent(token)}&email=${encodeURIComponent(DEMO_EMAIL)}`;
+    const encoded = `authentication_token=${encodeURIComponent(signedIn.token)}&email=${encodeURIComponent(DEMO_EMAIL)}`;
     const search = await t.call(
       `/api/video/search_videos?${encoded}&search_token=${encodeURIComponent("story welcome")}&is_search=true&order_type=5&cat_id=19&offset=0&show_direct_thumbnails=true&filter_by=1&type=1`,
       { method: "POST" },
@@ -74,18 +62,18 @@ describe("library listings", () => {
 
 describe("share calls", () => {
   it("renames and deletes so that later listings show it", async () => {
-    await t.call(`/video/11001/title.json?${creds}&test=${token}`, { method: "PUT", headers: { "content-type": "application/json" }, body: JSON.stringify({ title: "Renamed story" }) });
-    let listing = await get(`/category_videos/19/0.json?${creds}&show_direct_thumbnail=true`);
+    await t.call(`/video/11001/title.json?${signedIn.credentials}&test=${signedIn.token}`, { method: "PUT", headers: { "content-type": "application/json" }, body: JSON.stringify({ title: "Renamed story" }) });
+    let listing = await get(`/category_videos/19/0.json?${signedIn.credentials}&show_direct_thumbnail=true`);
     expect(listing.libraries.find((item) => item.id === 11001)?.title).toBe("Renamed story");
-    await t.postJson(`/video/destroy.json?${creds}`, { asset_ids: "11001" });
-    listing = await get(`/category_videos/19/0.json?${creds}&show_direct_thumbnail=true`);
+    await t.postJson(`/video/destroy.json?${signedIn.credentials}`, { asset_ids: "11001" });
+    listing = await get(`/category_videos/19/0.json?${signedIn.credentials}&show_direct_thumbnail=true`);
     expect(listing.libraries.some((item) => item.id === 11001)).toBe(false);
     expect(listing.num_videos).toBe(64);
   });
 
   it("keeps short links, tracking ids and recipients", async () => {
-    const encoded = `email=${encodeURIComponent(DEMO_EMAIL)}&authentication_token=${encodeURIComponent(token)}`;
-    const link = (await t.postJson("/api/shares/11001", { email: DEMO_EMAIL, authentication_token: token, context_name: "", is_shared: true, qmre: false, is_mobile: true })).json as { shorten_url: string };
+    const encoded = `email=${encodeURIComponent(DEMO_EMAIL)}&authentication_token=${encodeURIComponent(signedIn.token)}`;
+    const link = (await t.postJson("/api/shares/11001", { email: DEMO_EMAIL, authentication_token: signedIn.token, context_name: "", is_shared: true, qmre: false, is_mobile: true })).json as { shorten_url: string };
     expect(link.shorten_url).toMatch(/\/s\//);
     const track = (await t.postJson(`/utm/share_private.json?${encoded}`, { asset_id: 11001, from_video_preview: true, share_ctx_name: "demo", create_qm_link: false })).json as { track_id: string };
     await t.call(`/utm/share_private.json?${encoded}`, {
@@ -100,7 +88,7 @@ describe("share calls", () => {
   });
 
   it("switches the mailbox, the plan's sales pages and the default page", async () => {
-    const read = async (path: string) => (await t.call(`${path}?${creds}`)).json as Record<string, unknown>;
+    const read = async (path: string) => (await t.call(`${path}?${signedIn.credentials}`)).json as Record<string, unknown>;
     expect(await read("/user/get_email_settings.json")).toEqual({ email: DEMO_EMAIL });
     expect(await read("/api/video_page/default_page.json")).toMatchObject({ has_default_page: true, page_name: "Spring launch" });
     await t.postJson("/__dev/library/settings", { email: DEMO_EMAIL, mailbox: null, salesPages: false, defaultPage: false });

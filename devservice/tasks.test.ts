@@ -1,33 +1,22 @@
 import { DEMO_EMAIL, TEAM_EMAIL } from "./seed/accounts";
 import { SOLO_EMAIL } from "./seed/libraryMedia";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Contact = { id: number; contact_name: string; company_name: string; email: string; notes: string };
 type Notification = { message: string; created_at: string; asset_id?: number };
 
-let t: TestService;
-let creds = "";
 
-beforeAll(async () => {
-  t = await startTestService();
-});
-afterAll(async () => {
-  await t.service.close();
-});
-beforeEach(async () => {
-  await t.postJson("/__dev/reset", {});
-  ({ credentials: creds } = await t.signIn(DEMO_EMAIL));
-});
+const { stand: t, signedIn } = signedInStandIn(DEMO_EMAIL);
 
-const contacts = async (list: string, filter: string, credentials = creds) =>
+const contacts = async (list: string, filter: string, credentials = signedIn.credentials) =>
   (await t.call(`/contacts/list/${list}.json?${credentials}&filter_by=${filter}`)).json as { contacts: Contact[] };
 
-const putNotes = (body: unknown, credentials = creds) =>
+const putNotes = (body: unknown, credentials = signedIn.credentials) =>
   t.call(`/contacts.json?${credentials}`, { method: "PUT", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 describe("notifications", () => {
   it("lists the demo's notifications newest first: about a video, about none, with an empty message", async () => {
-    const answer = (await t.call(`/notifications/show.json?${creds}`)).json as { notifications: { data: Notification[] } };
+    const answer = (await t.call(`/notifications/show.json?${signedIn.credentials}`)).json as { notifications: { data: Notification[] } };
     const data = answer.notifications.data;
     expect(data[0]).toEqual({ message: expect.stringContaining("Welcome to Quillmark"), created_at: "Mar 12, 2024", asset_id: 101 });
     expect(data.some((entry) => !("asset_id" in entry))).toBe(true);
@@ -69,7 +58,7 @@ describe("task lists", () => {
     ["1", "101"],
     ["0", ""],
   ])("refuses list %s with filter_by %p", async (list, filter) => {
-    expect((await t.call(`/contacts/list/${list}.json?${creds}&filter_by=${filter}`)).status).toBe(422);
+    expect((await t.call(`/contacts/list/${list}.json?${signedIn.credentials}&filter_by=${filter}`)).status).toBe(422);
   });
 
   it("keeps each account's contacts apart", async () => {
@@ -85,7 +74,7 @@ describe("saving notes", () => {
       expect((await contacts(list, filter)).contacts.find((contact) => contact.id === 501)?.notes).toBe("Call on <Monday> & bring slides");
     }
     await t.postJson("/__dev/reset", {});
-    ({ credentials: creds } = await t.signIn(DEMO_EMAIL));
+    Object.assign(signedIn, await t.signIn(DEMO_EMAIL));
     expect((await contacts("-1", "101")).contacts[0].notes).toBe("Asked for a demo of the template editor.");
   });
 
@@ -110,7 +99,7 @@ describe("under the fault switch", () => {
     const answer =
       path === "contacts.json"
         ? await putNotes({ id: 501, notes: "x" })
-        : await t.call(path === "contacts/list/*" ? `/contacts/list/0.json?${creds}&filter_by=3` : `/${path}?${creds}`);
+        : await t.call(path === "contacts/list/*" ? `/contacts/list/0.json?${signedIn.credentials}&filter_by=3` : `/${path}?${signedIn.credentials}`);
     expect(answer.status).toBe(503);
   });
 

@@ -1,23 +1,14 @@
 import { DEMO_EMAIL } from "./seed/accounts";
 import { BRAND_IMAGES_FOLDER_ID } from "./seed/imageLibrary";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Listing = { libraries: Record<string, unknown>[]; categories: { id: number; name: string }[]; num_videos: number };
 type Status = { status: number; reference_id?: number };
 
 const STEP = 1000;
 let now = 1_700_000_000_000;
-let stand: TestService;
-let credentials: string;
 
-beforeAll(async () => {
-  stand = await startTestService({ now: () => now, jobStepMs: STEP });
-});
-afterAll(() => stand.service.close());
-beforeEach(async () => {
-  await stand.call("/__dev/reset", { method: "POST" });
-  ({ credentials } = await stand.signIn(DEMO_EMAIL));
-});
+const { stand, signedIn } = signedInStandIn(DEMO_EMAIL, { now: () => now, jobStepMs: STEP });
 
 const listing = async (offset: number, categoryId: number) =>
   (await stand.call(`/video/get_all_videos.json?offset=${offset}&categoryId=${categoryId}&image_only=true&video_only=false`)).json as Listing;
@@ -29,7 +20,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 async function mergeAndRender(): Promise<number> {
-  const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${credentials}`, {
+  const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${signedIn.credentials}`, {
     method: "POST",
     body: '{"asset_map":{"1":{"id":101,"audio_map":{"volume":0.2}},"2":{"id":-651,"audio_map":{"volume":0.8}}},"imageMetaData":{"651":{"width":640,"height":360}},"video_title":"Quick hello","is_product_review":true,"video_template_id":82}',
   });
@@ -130,7 +121,7 @@ describe("merge and render", () => {
   it("a reset disarms the failure", async () => {
     await stand.postJson("/__dev/templates/fail-renders", { times: 2 });
     await stand.call("/__dev/reset", { method: "POST" });
-    ({ credentials } = await stand.signIn(DEMO_EMAIL));
+    Object.assign(signedIn, await stand.signIn(DEMO_EMAIL));
     const merged = await mergeAndRender();
     expect((await statusesAt(merged, [3000])).map((status) => status.status)).toEqual([53]);
   });
@@ -142,7 +133,7 @@ describe("merge and render", () => {
   it("the merge and the render are under the fault switch", async () => {
     await stand.postJson("/__dev/faults", { path: "api/recorder/chapters/merge_videos.json", kind: "status", status: 500 });
     await stand.postJson("/__dev/faults", { path: "video/render_immediately.json", kind: "missing-fields" });
-    const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${credentials}`, { method: "POST", body: "{}" });
+    const merge = await stand.call(`/api/recorder/chapters/merge_videos.json?${signedIn.credentials}`, { method: "POST", body: "{}" });
     expect(merge.status).toBe(500);
     const render = await stand.call("/video/render_immediately.json", { method: "POST", body: '{"asset_ids":["101"]}' });
     expect(render.json).toEqual({});

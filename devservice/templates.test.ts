@@ -1,26 +1,17 @@
 import { DEMO_EMAIL } from "./seed/accounts";
-import { startTestService, type TestService } from "./testService";
+import { signedInStandIn } from "./testService";
 
 type Card = { id: number; custom_component_name?: string | null };
 type Step = { asset_type: string; asset_id?: number; option_list?: string[]; signed_url?: string; thumbnail_url?: string; locked: boolean; script_id?: number };
 type Track = { id: number; name: string; url: string; key: string };
 
-let stand: TestService;
-let credentials: string;
 
-beforeAll(async () => {
-  stand = await startTestService();
-});
-afterAll(() => stand.service.close());
-beforeEach(async () => {
-  await stand.call("/__dev/reset", { method: "POST" });
-  ({ credentials } = await stand.signIn(DEMO_EMAIL));
-});
+const { stand, signedIn } = signedInStandIn(DEMO_EMAIL);
 
 const importTrack = (items: unknown[]) => {
   const form = new FormData();
   form.append("data", JSON.stringify(items));
-  return stand.call(`/video/import_media_for_product_review.json?${credentials}`, { method: "POST", body: form });
+  return stand.call(`/video/import_media_for_product_review.json?${signedIn.credentials}`, { method: "POST", body: form });
 };
 
 describe("templates", () => {
@@ -87,7 +78,7 @@ describe("stock music", () => {
     expect(answer.status).toBe(200);
     const [record] = (answer.json as { video: { id: number; asset_id: number; title: string }[] }).video;
     expect(record).toMatchObject({ id: 9001, asset_id: 9001, title: "Rock Evening" });
-    const details = await stand.call(`/video/get_video_url/9001.json?${credentials}`);
+    const details = await stand.call(`/video/get_video_url/9001.json?${signedIn.credentials}`);
     expect(details.status).toBe(200);
   });
 

@@ -34,3 +34,33 @@ export async function startTestService(options: DevServiceOptions = {}): Promise
   };
   return { service, call, postJson, signIn };
 }
+
+/**
+ * For a jest file: one stand-in for the file, back to its seed and signed in as `email` before every test.
+ * `stand` reaches the file's service; `signedIn` holds the current test's token and credentials query.
+ */
+export function signedInStandIn(email: string, options: DevServiceOptions = {}) {
+  let current: TestService | undefined;
+  const live = () => {
+    if (!current) throw new Error("the stand-in starts in beforeAll");
+    return current;
+  };
+  const signedIn = { token: "", credentials: "" };
+  beforeAll(async () => {
+    current = await startTestService(options);
+  });
+  afterAll(() => current?.service.close());
+  beforeEach(async () => {
+    await live().call("/__dev/reset", { method: "POST" });
+    Object.assign(signedIn, await live().signIn(email));
+  });
+  const stand: TestService = {
+    get service() {
+      return live().service;
+    },
+    call: (path, init) => live().call(path, init),
+    postJson: (path, body) => live().postJson(path, body),
+    signIn: (other) => live().signIn(other),
+  };
+  return { stand, signedIn };
+}

@@ -1,27 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { pressIsSilent } from '@/../test/touchSound';
 
 import { FloatingMenu } from './floatingMenu';
+import { testMenuProps } from './testMenuProps';
 
 function renderMenu() {
   const onPressItem = jest.fn();
   render(
-    <FloatingMenu
-      actions={[
-        { name: 'VideoTemplates', render: () => <Text>Create Video from Templates</Text> },
-        { name: 'Home', render: () => <Text>Create Video</Text> },
-      ]}
-      floatingIcon={{ uri: 'add_video.png' }}
-      buttonSize={60}
-      iconSize={63}
-      distanceToEdge={{ vertical: 80, horizontal: 15 }}
-      overlayColor="rgba(0, 0, 0, 0.8)"
-      actionsPaddingTopBottom={8}
-      onPressItem={onPressItem}
-      onStateChange={() => undefined}
-    />,
+    <FloatingMenu {...testMenuProps({ onPressItem })} />,
   );
   return { onPressItem };
 }

@@ -1,24 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
 
 import { FloatingMenu } from './floatingMenu';
+import { testMenuProps } from './testMenuProps';
 
 function renderMenu(onPressItem = jest.fn(), onStateChange = jest.fn()) {
   return render(
-    <FloatingMenu
-      actions={[
-        { name: 'VideoTemplates', render: () => <Text>Create Video from Templates</Text> },
-        { name: 'Home', render: () => <Text>Create Video</Text> },
-      ]}
-      floatingIcon={{ uri: 'add_video.png' }}
-      buttonSize={60}
-      iconSize={63}
-      distanceToEdge={{ vertical: 80, horizontal: 15 }}
-      overlayColor="rgba(0, 0, 0, 0.8)"
-      actionsPaddingTopBottom={8}
-      onPressItem={onPressItem}
-      onStateChange={onStateChange}
-    />,
+    <FloatingMenu {...testMenuProps({ onPressItem, onStateChange })} />,
   );
 }
 
@@ -49,22 +36,7 @@ it('opens from its "Create" button and gives the pressed item by name, reporting
   jest.useFakeTimers();
   const onPressItem = jest.fn();
   const onStateChange = jest.fn();
-  render(
-    <FloatingMenu
-      actions={[
-        { name: 'VideoTemplates', render: () => <Text>Create Video from Templates</Text> },
-        { name: 'Home', render: () => <Text>Create Video</Text> },
-      ]}
-      floatingIcon={{ uri: 'add_video.png' }}
-      buttonSize={60}
-      iconSize={63}
-      distanceToEdge={{ vertical: 80, horizontal: 15 }}
-      overlayColor="rgba(0, 0, 0, 0.8)"
-      actionsPaddingTopBottom={8}
-      onPressItem={onPressItem}
-      onStateChange={onStateChange}
-    />,
-  );
+  renderMenu(onPressItem, onStateChange);
 
   fireEvent.click(screen.getByRole('button', { name: 'Create' }));
   act(() => jest.runOnlyPendingTimers());
