@@ -109,10 +109,10 @@ export function AuthForm({
       {/* A tap outside the controls lets go of the keyboard: the scroll view's own "handled" taps. */}
       <View style={styles.body}>
         <View style={styles.header}>
-          <Touchable accessibilityRole="button" onPress={() => navigate('Onboarding')} hitSlop={10}>
+          <Touchable onPress={() => navigate('Onboarding')} hitSlop={10}>
             <Text style={styles.link}>Take a Tour</Text>
           </Touchable>
-          <Touchable accessibilityRole="button" onPress={() => navigate(headerRightPage)} hitSlop={10}>
+          <Touchable onPress={() => navigate(headerRightPage)} hitSlop={10}>
             <Text style={styles.link}>{headerRight}</Text>
           </Touchable>
         </View>
@@ -165,7 +165,7 @@ export function AuthForm({
             </>
           )}
         </View>
-        <Touchable accessibilityRole="button" accessibilityLabel="Sign in with Google" onPress={signIn} style={styles.option}>
+        <Touchable accessibilityLabel="Sign in with Google" onPress={signIn} style={styles.option}>
           {googleDisable ? (
             <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} testID="googleSpinner" />
           ) : (
@@ -176,24 +176,24 @@ export function AuthForm({
           )}
         </Touchable>
         {form.sso ? (
-          <Touchable accessibilityRole="button" accessibilityLabel="Sign in with Email" onPress={() => update({ sso: false })} style={styles.option}>
+          <Touchable accessibilityLabel="Sign in with Email" onPress={() => update({ sso: false })} style={styles.option}>
             <MaterialCommunityIcons name="email" size={20} color={primaryTextColor} />
             <Text style={styles.optionText}>Sign in with Email</Text>
           </Touchable>
         ) : (
-          <Touchable accessibilityRole="button" onPress={() => update({ sso: true })} style={styles.option}>
+          <Touchable onPress={() => update({ sso: true })} style={styles.option}>
             <Text style={styles.optionText}>Sign in with SSO</Text>
           </Touchable>
         )}
-        <Touchable accessibilityRole="button" accessibilityLabel="Sign in with Salesforce" onPress={() => navigate('SFLogin')} style={styles.option}>
+        <Touchable accessibilityLabel="Sign in with Salesforce" onPress={() => navigate('SFLogin')} style={styles.option}>
           <MaterialCommunityIcons name="salesforce" size={20} color="#00A1E0" />
           <Text style={styles.optionText}>Sign in with Salesforce</Text>
         </Touchable>
-        <Touchable accessibilityRole="button" accessibilityLabel="Sign in with Microsoft" onPress={() => navigate('MsLogin')} style={styles.option}>
+        <Touchable accessibilityLabel="Sign in with Microsoft" onPress={() => navigate('MsLogin')} style={styles.option}>
           <MaterialCommunityIcons name="microsoft" size={20} color="#00A4EF" />
           <Text style={styles.optionText}>Sign in with Microsoft</Text>
         </Touchable>
-        <Touchable accessibilityRole="button" onPress={webNavigate} style={styles.help}>
+        <Touchable onPress={webNavigate} style={styles.help}>
           <Text style={styles.helpText}>Need Help? Contact Support</Text>
         </Touchable>
       </View>

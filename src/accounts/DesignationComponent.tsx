@@ -12,7 +12,7 @@ export type DesignationComponentProps = {
 /** One row of the designation sheet. */
 export function DesignationComponent({ buttonText, onPress, activity }: DesignationComponentProps) {
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={buttonText} onPress={onPress} disabled={activity} style={styles.row}>
+    <Touchable accessibilityLabel={buttonText} onPress={onPress} disabled={activity} style={styles.row}>
       {activity ? <ActivityIndicator aria-label="Loading" size="small" color={primaryTextColor} /> : <Text style={styles.text}>{buttonText}</Text>}
     </Touchable>
   );

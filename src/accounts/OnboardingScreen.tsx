@@ -41,7 +41,7 @@ export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
       </View>
       <View style={styles.lowerCard}>
         <GradientButton buttonText={text.signup} onPress={() => void resetAndNavigate('Signup')} buttonTextStyle={styles.buttonText} />
-        <Touchable accessibilityRole="button" onPress={() => void resetAndNavigate('Login')} style={styles.textButton}>
+        <Touchable onPress={() => void resetAndNavigate('Login')} style={styles.textButton}>
           <Text style={styles.textButtonLabel}>{text.alreadyHaveAccount}</Text>
         </Touchable>
       </View>

@@ -115,7 +115,7 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
   return (
     <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
       <View style={styles.header}>
-        <Touchable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigateBack(navigation, 'ChooseDomain')} hitSlop={12}>
+        <Touchable accessibilityLabel="Back" onPress={() => navigateBack(navigation, 'ChooseDomain')} hitSlop={12}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={buttonColor} />
         </Touchable>
         <Text style={styles.heading} accessibilityRole="header">
@@ -139,7 +139,7 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
         testID="phoneNumber"
       />
       <Text style={styles.label}>Designation*</Text>
-      <Touchable accessibilityRole="button" accessibilityLabel="Designation" onPress={openDesignationModal} testID="designationField">
+      <Touchable accessibilityLabel="Designation" onPress={openDesignationModal} testID="designationField">
         <AuthInput placeholder={designation} icon={<MaterialCommunityIcons name="chevron-down" size={22} color={buttonColor} />} />
       </Touchable>
       {designation === 'Others' && (

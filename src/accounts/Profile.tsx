@@ -125,11 +125,11 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           <Text style={styles.email}>{profile.email}</Text>
         </View>
       )}
-      <Touchable accessibilityRole="button" onPress={webNavigate} style={styles.help}>
+      <Touchable onPress={webNavigate} style={styles.help}>
         <Text style={styles.helpTitle}>Help</Text>
         <Text style={styles.helpText}>Contact Support</Text>
       </Touchable>
-      <Touchable accessibilityRole="button" onPress={logout} style={styles.logout}>
+      <Touchable onPress={logout} style={styles.logout}>
         <Text style={styles.logoutText}>Log Out</Text>
       </Touchable>
       <Text style={styles.version}>v{appVersion}</Text>

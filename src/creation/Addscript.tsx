@@ -72,7 +72,7 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Myscript')} style={styles.back}>
+        <Touchable onPress={() => navigateBack(navigation, 'Myscript')} style={styles.back}>
           <Text style={styles.backText}>‹ My Scripts</Text>
         </Touchable>
         {!editScript && (

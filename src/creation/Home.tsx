@@ -61,12 +61,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         <View style={styles.preview}>
           <CameraView testID="homeCamera" position="front" torch={false} isActive={isFocused} audio={false} style={StyleSheet.absoluteFill} />
         </View>
-        <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Myscript', undefined)} style={styles.link}>
+        <Touchable onPress={() => navigateBack(navigation, 'Myscript', undefined)} style={styles.link}>
           <Ionicons name="document-text-outline" size={20} color={primaryTextColor} style={styles.notes} />
           <Text style={styles.linkText}>Enable Teleprompter</Text>
         </Touchable>
         <GradientButton buttonText="Start Recording" onPress={startRecording} />
-        <Touchable accessibilityRole="button" onPress={onImport} style={styles.link}>
+        <Touchable onPress={onImport} style={styles.link}>
           <Text style={styles.linkText}>Choose Video from Phone</Text>
         </Touchable>
       </View>

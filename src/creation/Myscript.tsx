@@ -47,7 +47,7 @@ export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
 
   return (
     <View style={styles.screen}>
-      <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Home')} style={styles.back}>
+      <Touchable onPress={() => navigateBack(navigation, 'Home')} style={styles.back}>
         <Text style={styles.backText}>‹ Record Video</Text>
       </Touchable>
       <Text style={styles.title} accessibilityRole="header">
@@ -65,7 +65,7 @@ export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
           keyExtractor={(item, index) => String(item.id ?? index)}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Addscript', { script: item })} style={styles.row}>
+            <Touchable onPress={() => navigateBack(navigation, 'Addscript', { script: item })} style={styles.row}>
               <Ionicons name="document-text-outline" size={22} color={primaryTextColor} style={styles.notes} />
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{item.title}</Text>

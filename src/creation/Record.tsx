@@ -210,7 +210,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
             <View style={[styles.captureCentre, recording && styles.captureCentreOn]} />
           </Touchable>
         </View>
-        <Touchable accessibilityRole="button" accessibilityLabel="Flip camera" onPress={switchCamera} style={styles.side}>
+        <Touchable accessibilityLabel="Flip camera" onPress={switchCamera} style={styles.side}>
           <Ionicons name="camera-reverse-outline" size={ICON_SIZE} color="white" />
         </Touchable>
       </View>

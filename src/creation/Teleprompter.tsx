@@ -39,7 +39,7 @@ type Props = {
 
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress(): void }) {
   return (
-    <Touchable accessibilityRole="button" aria-pressed={chosen} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
+    <Touchable aria-pressed={chosen} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
       <Text style={styles.choiceText}>{label}</Text>
     </Touchable>
   );
@@ -56,7 +56,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
   return (
     <View style={[styles.layer, { paddingTop: height / 10 }]} pointerEvents="box-none">
       <View style={styles.topRow}>
-        <Touchable accessibilityRole="button" onPress={onCancel}>
+        <Touchable onPress={onCancel}>
           <Text style={styles.cancel}>Cancel</Text>
         </Touchable>
         <View testID="scriptBox" style={[styles.box, box]}>
@@ -71,16 +71,16 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
         </View>
       </View>
       <View style={styles.bar}>
-        <Touchable accessibilityRole="button" accessibilityLabel="Font settings" onPress={() => switchTeleprompterOption('font')} style={styles.round}>
+        <Touchable accessibilityLabel="Font settings" onPress={() => switchTeleprompterOption('font')} style={styles.round}>
           <Text style={styles.roundText}>T</Text>
         </Touchable>
-        <Touchable accessibilityRole="button" accessibilityLabel="Speed settings" onPress={() => switchTeleprompterOption('speed')} style={styles.round}>
+        <Touchable accessibilityLabel="Speed settings" onPress={() => switchTeleprompterOption('speed')} style={styles.round}>
           <Ionicons name="musical-notes" size={20} color="white" />
         </Touchable>
       </View>
       {settings.fontSizeOption && (
         <View style={styles.panel} testID="fontPanel">
-          <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
+          <Touchable accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
             <Ionicons name="close" size={22} color="white" />
           </Touchable>
           <Text style={styles.panelText}>Font Size</Text>
@@ -111,7 +111,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
       )}
       {settings.scrollSpeedOption && (
         <View style={styles.panel} testID="speedPanel">
-          <Touchable accessibilityRole="button" accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
+          <Touchable accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
             <Ionicons name="close" size={22} color="white" />
           </Touchable>
           <Text style={styles.panelText}>Speed</Text>

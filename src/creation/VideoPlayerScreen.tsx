@@ -260,7 +260,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
         {offersBackground && <VirtualBackgroundRow flow={flow} />}
         <GradientButton buttonText="Use this video" activity={state.disabled} onPress={() => void exportVideo(false)} />
         {from === 'camera' && (
-          <Touchable accessibilityRole="button" onPress={retake} style={styles.retake}>
+          <Touchable onPress={retake} style={styles.retake}>
             <Text style={styles.retakeText}>Retake</Text>
           </Touchable>
         )}

@@ -34,7 +34,7 @@ export function LottieLoader({ progress, stopProcessing }: LottieLoaderProps) {
 
   return (
     <View style={styles.screen} testID="lottieloader">
-      <Touchable accessibilityRole="button" accessibilityLabel="Cancel processing" hitSlop={hitSlop} onPress={confirmCancel} style={styles.close}>
+      <Touchable accessibilityLabel="Cancel processing" hitSlop={hitSlop} onPress={confirmCancel} style={styles.close}>
         <Ionicons name="close" size={26} color="#333" />
       </Touchable>
       <Text style={styles.title}>Processing Media...</Text>

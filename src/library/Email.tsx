@@ -69,7 +69,7 @@ export function Email({ navigation, route }: ScreenProps<'Email'>) {
     <Container page="home" navigate={frameNavigate}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Touchable accessibilityRole="button" onPress={() => navigateBack(navigation, 'Share', params)} style={styles.back} hitSlop={10}>
+          <Touchable onPress={() => navigateBack(navigation, 'Share', params)} style={styles.back} hitSlop={10}>
             <Ionicons name="arrow-back" size={20} color={buttonColor} />
             <Text style={styles.backText}>Back</Text>
           </Touchable>

@@ -47,7 +47,7 @@ export function Filter({ fetch_type, image_only, video_only, folder_only, catego
     <Container hideBottomNav page="filter">
       <View style={styles.header}>
         <Text style={styles.title}>Filter By</Text>
-        <Touchable accessibilityRole="button" onPress={() => applyFilter(choice)} hitSlop={10}>
+        <Touchable onPress={() => applyFilter(choice)} hitSlop={10}>
           <Text style={styles.apply}>Apply</Text>
         </Touchable>
       </View>

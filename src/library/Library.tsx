@@ -145,7 +145,7 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
     <Container page="library" navigate={frameNavigate} floatingBtn={!addLibraryVideo} hideBottomNav={addLibraryVideo}>
       <View style={styles.header}>
         {addLibraryVideo ? (
-          <Touchable accessibilityRole="button" onPress={onBackPress} style={styles.back} hitSlop={10}>
+          <Touchable onPress={onBackPress} style={styles.back} hitSlop={10}>
             <Ionicons name="chevron-back" size={20} color={buttonColor} />
             <Text style={styles.backText}>Video Templates</Text>
           </Touchable>
@@ -169,7 +169,7 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
 function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   if (isAllMedia(tile)) {
     return (
-      <Touchable accessibilityRole="button" accessibilityLabel={ALL_MEDIA} onPress={onPress} style={styles.tile}>
+      <Touchable accessibilityLabel={ALL_MEDIA} onPress={onPress} style={styles.tile}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{tile.num_videos}</Text>
         </View>
@@ -180,7 +180,7 @@ function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   }
   const folder = tile as MediaFolder;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={folder.name} onPress={onPress} style={styles.tile}>
+    <Touchable accessibilityLabel={folder.name} onPress={onPress} style={styles.tile}>
       <View style={styles.picture}>
         {folder.thumbnail_img ? (
           <Image source={{ uri: folder.thumbnail_img }} style={styles.thumb} />

@@ -268,23 +268,23 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
               testID="pickerSearch"
             />
             {state.searchText !== '' ? (
-              <Touchable accessibilityRole="button" accessibilityLabel="Search now" onPress={() => void handleSearch()} hitSlop={10}>
+              <Touchable accessibilityLabel="Search now" onPress={() => void handleSearch()} hitSlop={10}>
                 <Ionicons name="search" size={20} color={buttonColor} />
               </Touchable>
             ) : (
-              <Touchable accessibilityRole="button" accessibilityLabel="Leave search" onPress={() => void loadAllVideos()} hitSlop={10}>
+              <Touchable accessibilityLabel="Leave search" onPress={() => void loadAllVideos()} hitSlop={10}>
                 <Ionicons name="close" size={20} color={buttonColor} />
               </Touchable>
             )}
           </View>
         ) : (
           <View style={styles.header}>
-            <Touchable accessibilityRole="button" onPress={onClose} style={styles.row} hitSlop={10}>
+            <Touchable onPress={onClose} style={styles.row} hitSlop={10}>
               <Ionicons name="chevron-back" size={20} color={buttonColor} />
               <Text style={styles.headerText}>Back</Text>
             </Touchable>
             <Text style={styles.title}>Library</Text>
-            <Touchable accessibilityRole="button" onPress={searchClick} hitSlop={10}>
+            <Touchable onPress={searchClick} hitSlop={10}>
               <Text style={styles.headerText}>Search</Text>
             </Touchable>
           </View>
@@ -307,7 +307,7 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
                 {state.selectList
                   .filter((entry) => entry.name !== state.select)
                   .map((entry) => (
-                    <Touchable key={`${entry.id ?? 'all'}`} accessibilityRole="button" onPress={() => void handleSelect(entry)} style={styles.entry}>
+                    <Touchable key={`${entry.id ?? 'all'}`} onPress={() => void handleSelect(entry)} style={styles.entry}>
                       <Text style={styles.entryText}>{entry.name}</Text>
                     </Touchable>
                   ))}
@@ -316,7 +316,7 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
           </View>
         )}
         {state.search ? null : (
-          <Touchable accessibilityRole="button" onPress={openFilter} style={[styles.row, styles.filterControl]}>
+          <Touchable onPress={openFilter} style={[styles.row, styles.filterControl]}>
             <Ionicons name="filter" size={18} color={buttonColor} />
             <Text style={styles.headerText}>Filter By</Text>
           </Touchable>
@@ -355,7 +355,7 @@ function PickerCell({ item, onPress }: { item: MediaAsset; onPress: () => void }
   const badge = video ? null : badgeOf(item);
   const label = video ? item.title : item.title || `Imported on ${item.created_at}`;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cell}>
+    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.cell}>
       <View style={styles.picture}>
         {item.thumb ? <Image source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} /> : null}
         {video ? <Ionicons name="play-circle" size={34} color="white" testID="playMark" /> : null}

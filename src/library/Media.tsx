@@ -344,7 +344,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
   return (
     <Container page="Media" hideBottomNav navigate={frameNavigate} styles={styles.frame}>
       <View style={[styles.header, state.isScrolled && styles.headerRaised]}>
-        <Touchable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.headerControl} hitSlop={10}>
+        <Touchable onPress={() => navigation.goBack()} style={styles.headerControl} hitSlop={10}>
           <Ionicons name="chevron-back" size={20} color={buttonColor} />
           <Text style={styles.headerText}>Back</Text>
         </Touchable>
@@ -353,7 +353,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
             {selectedCategory}
           </Text>
         ) : null}
-        <Touchable accessibilityRole="button" onPress={() => filterToggle(true)} style={styles.headerControl} hitSlop={10}>
+        <Touchable onPress={() => filterToggle(true)} style={styles.headerControl} hitSlop={10}>
           <Ionicons name="filter" size={18} color={buttonColor} />
           <Text style={styles.headerText}>Filter By</Text>
         </Touchable>
@@ -459,7 +459,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         </View>
       </Modal>
       <ModalComponent isOpen={state.modalOpen} onClose={closePreview} style={styles.preview}>
-        <Touchable accessibilityRole="button" onPress={closePreview} style={styles.close} hitSlop={12}>
+        <Touchable onPress={closePreview} style={styles.close} hitSlop={12}>
           <Text style={styles.closeText}>Close</Text>
         </Touchable>
         {state.selectedDoc ? (
@@ -498,7 +498,7 @@ const ItemCard = memo(function ItemCard({ item, onOpen }: { item: MediaAsset; on
   const video = isVideo(item);
   const plays = video ? playCount(item.num_played) : null;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={item.title || `Item ${item.id}`} onPress={() => onOpen(item)} style={styles.card}>
+    <Touchable accessibilityLabel={item.title || `Item ${item.id}`} onPress={() => onOpen(item)} style={styles.card}>
       <View style={styles.cardPicture}>
         {item.thumb ? <Image source={{ uri: item.thumb }} style={styles.cover} /> : null}
         {video ? (

@@ -32,7 +32,7 @@ export function SearchField({ value, onChangeText, onClear, onSubmitEditing, sty
         testID={testID}
       />
       {value !== '' ? (
-        <Touchable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear} hitSlop={10}>
+        <Touchable accessibilityLabel="Clear search" onPress={onClear} hitSlop={10}>
           <Ionicons name="close-circle" size={18} color={secondaryTextColor} />
         </Touchable>
       ) : null}

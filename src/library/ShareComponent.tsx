@@ -343,7 +343,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
       ) : state.video ? (
         <ScrollView contentContainerStyle={styles.content} testID="shareScroll">
           <View style={styles.header}>
-            <Touchable accessibilityRole="button" onPress={headerBack} style={styles.back} hitSlop={10} testID="shareBack">
+            <Touchable onPress={headerBack} style={styles.back} hitSlop={10} testID="shareBack">
               <Ionicons name="arrow-back" size={20} color={buttonColor} />
               <Text style={styles.backText} numberOfLines={1}>
                 {backLabel(params?.from)}
@@ -352,7 +352,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
             <Text style={styles.headerTitle} accessibilityRole="header">
               Share
             </Text>
-            <Touchable accessibilityRole="button" accessibilityLabel="Delete video" onPress={confirmDelete} hitSlop={10}>
+            <Touchable accessibilityLabel="Delete video" onPress={confirmDelete} hitSlop={10}>
               <MaterialIcons name="delete-outline" size={24} color={buttonColor} />
             </Touchable>
           </View>
@@ -375,7 +375,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
                   style={styles.renameBox}
                   testID="renameBox"
                 />
-                <Touchable accessibilityRole="button" accessibilityLabel="Save title" onPress={() => void handleTextChange()} hitSlop={8}>
+                <Touchable accessibilityLabel="Save title" onPress={() => void handleTextChange()} hitSlop={8}>
                   <Ionicons name="checkmark" size={24} color={primaryTextColor} />
                 </Touchable>
                 <Touchable
@@ -392,7 +392,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
                 <Text style={styles.videoTitle} testID="videoTitle">
                   {state.videoTitle}
                 </Text>
-                <Touchable accessibilityRole="button" accessibilityLabel="Rename video" onPress={() => setState({ edit: true })} hitSlop={8}>
+                <Touchable accessibilityLabel="Rename video" onPress={() => setState({ edit: true })} hitSlop={8}>
                   <MaterialIcons name="edit" size={20} color={primaryTextColor} />
                 </Touchable>
               </>
@@ -408,7 +408,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
           </View>
           {offersBackground ? <VirtualBackgroundRow flow={vb} /> : null}
           {state.isVideoPagesEnabled ? (
-            <Touchable accessibilityRole="button" onPress={navigateToSales} style={styles.salesRow} testID="salesRow">
+            <Touchable onPress={navigateToSales} style={styles.salesRow} testID="salesRow">
               <View style={styles.salesText}>
                 <Text style={styles.salesHeading}>Pick your sales page</Text>
                 <Text style={styles.salesName}>{getSalesPageName()}</Text>
@@ -416,7 +416,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
               <Ionicons name="chevron-forward" size={20} color={buttonColor} />
             </Touchable>
           ) : null}
-          <Touchable accessibilityRole="button" onPress={() => void copyURL()} style={styles.outlined}>
+          <Touchable onPress={() => void copyURL()} style={styles.outlined}>
             <Text style={styles.outlinedText}>Copy Link</Text>
           </Touchable>
           <View style={styles.buttonGap}>
@@ -433,7 +433,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
           <View style={styles.form} testID="recipientForm">
             <View style={styles.formHeader}>
               <Text style={styles.formTitle}>Share your video with a link</Text>
-              <Touchable accessibilityRole="button" accessibilityLabel="Close form" onPress={closeRecipientForm} hitSlop={10}>
+              <Touchable accessibilityLabel="Close form" onPress={closeRecipientForm} hitSlop={10}>
                 <Ionicons name="close" size={22} color={buttonColor} />
               </Touchable>
             </View>

@@ -58,7 +58,7 @@ export function VideoAction({ type, actionSheetRef, importVideo, importLibrary }
         </Touchable>
       </View>
       {choices.map((choice) => (
-        <Touchable key={choice.label} accessibilityRole="button" onPress={choice.onPress} style={styles.choice}>
+        <Touchable key={choice.label} onPress={choice.onPress} style={styles.choice}>
           <Ionicons name={choice.icon} size={22} color={primaryTextColor} />
           <Text style={styles.choiceText}>{choice.label}</Text>
         </Touchable>

@@ -161,7 +161,7 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
   return (
     <Container page="imageLibrary" hideBottomNav={pickMode} navigate={pickMode ? undefined : frameNavigate}>
       {pickMode && (
-        <Touchable accessibilityRole="button" onPress={onBackPress} style={styles.back}>
+        <Touchable onPress={onBackPress} style={styles.back}>
           <Ionicons name="chevron-back" size={22} color={buttonColor} />
           <Text style={styles.backText}>Video Templates</Text>
         </Touchable>

@@ -94,7 +94,7 @@ export function Preview({ navigation, route }: ScreenProps<'Preview'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Touchable accessibilityRole="button" accessibilityLabel="Close" hitSlop={hitSlop} onPress={handleDeleteAlert} style={styles.close}>
+      <Touchable accessibilityLabel="Close" hitSlop={hitSlop} onPress={handleDeleteAlert} style={styles.close}>
         <Ionicons name="close" size={28} color={buttonColor} />
       </Touchable>
       <View style={styles.player} testID="mergedVideo">

@@ -29,7 +29,7 @@ export function ImageImportSheet({ open, onClose, navigation }: ImageImportSheet
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Touchable accessibilityRole="button" accessibilityLabel="Close" style={styles.outside} onPress={onClose} />
+        <Touchable accessibilityLabel="Close" style={styles.outside} onPress={onClose} />
         <View testID="imageImportSheet">
           <VideoAction
             type="images"
@@ -51,7 +51,7 @@ export function ImageImportOffer({ navigation }: { navigation: NavigationProp<Ro
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Touchable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.offer}>
+      <Touchable onPress={() => setOpen(true)} style={styles.offer}>
         <Ionicons name="image" size={40} color={primaryTextColor} />
         <Text style={styles.offerText}>Import Image</Text>
       </Touchable>
