@@ -24,7 +24,6 @@ const deviceLibraries = [
   'react-native-webview',
   'expo-linear-gradient',
   'react-native-flash-message',
-  'react-native-floating-action',
   'expo-video',
   'expo-audio',
   'react-native-vision-camera',

@@ -1,20 +1,13 @@
-// Loaded on both: react-native-floating-action is plain React Native and renders in the browser too.
-import { useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { FloatingAction } from 'react-native-floating-action';
-import { useMenuControls } from './menuControls';
+// Plain React Native, the same on the phone and in the browser. Every press is a silent Pressable of ours:
+// the menu libraries play the touch sound and name their button for screen readers themselves.
+import { useRef, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import type { FloatingMenuProps } from './types';
 
-type LibraryProps = ComponentProps<typeof FloatingAction>;
-
-// The library's own buttons play the touch sound and have no switch for it. Every press lands on a
-// silent Pressable of ours instead (the innermost one takes the press), which drives the control through
-// the methods its own buttons call.
-type MenuControl = FloatingAction & {
-  animateButton(): void;
-  handlePressItem(name: string): void;
-  handlePressBackdrop(): void;
-};
+// The items stand this far further in from the right than the button.
+const ITEM_INSET = 8;
+const useNativeDriver = Platform.OS !== 'web';
 
 export function FloatingMenu({
   actions,
@@ -27,63 +20,91 @@ export function FloatingMenu({
   onPressItem,
   onStateChange,
 }: FloatingMenuProps) {
-  const menu = useRef<MenuControl | null>(null);
-  const root = useRef<View>(null);
-  // The closed menu keeps its items at opacity 0, where they would still take focus and be read out:
-  // they are drawn only while it is open.
   const [open, setOpen] = useState(false);
-  useMenuControls(root);
-  // The library labels its button "Floating Action Button", so the picture carries the button's name.
-  const icon = (
-    <Pressable android_disableSound role="button" aria-label="Create" aria-expanded={open} onPress={() => menu.current?.animateButton()}>
-      <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />
-    </Pressable>
-  );
-  const items = actions.map(({ name, render }) => ({
-    name,
-    render: () => (
-      <Pressable android_disableSound role="button" key={name} testID={name} onPress={() => menu.current?.handlePressItem(name)}>
-        {render()}
-      </Pressable>
-    ),
-  }));
+  const shown = useRef(new Animated.Value(0)).current;
+
+  // Reports the state from before the change, so opening reports `isActive: false`.
+  const change = (next: boolean) => {
+    if (next === open) return;
+    setOpen(next);
+    if (next) {
+      shown.setValue(0);
+      Animated.spring(shown, { toValue: 1, useNativeDriver }).start();
+    }
+    onStateChange({ isActive: open });
+  };
+
+  const pressItem = (name: string) => {
+    onPressItem(name);
+    change(false);
+  };
+
+  const round = { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 };
+  const itemMotion = {
+    opacity: shown,
+    transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [5, 0] }) }],
+  };
+
   return (
-    <View ref={root} style={styles.fill}>
+    <View style={styles.fill}>
+      {/* Closed, the items are not drawn at all: they would still take focus and be read out. */}
       {open && (
-        <Pressable
-          android_disableSound
-          role="button"
-          aria-label="Close"
-          style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]}
-          onPress={() => menu.current?.handlePressBackdrop()}
-        />
+        <>
+          <Pressable
+            android_disableSound
+            role="button"
+            aria-label="Close"
+            style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor }]}
+            onPress={() => change(false)}
+          />
+          <Animated.View
+            testID="floating-menu-items"
+            style={[
+              styles.items,
+              { bottom: distanceToEdge.vertical + buttonSize + actionsPaddingTopBottom, right: distanceToEdge.horizontal + ITEM_INSET },
+              itemMotion,
+            ]}
+          >
+            {actions.map(({ name, render }) => (
+              <Pressable
+                android_disableSound
+                role="button"
+                key={name}
+                testID={name}
+                style={[styles.item, { paddingVertical: actionsPaddingTopBottom }]}
+                onPress={() => pressItem(name)}
+              >
+                {render()}
+              </Pressable>
+            ))}
+          </Animated.View>
+        </>
       )}
-      <FloatingAction
-        ref={(control) => {
-          menu.current = control as MenuControl | null;
-        }}
-        actions={(open ? items : []) as LibraryProps['actions']}
-        floatingIcon={icon}
-        buttonSize={buttonSize}
-        iconHeight={iconSize}
-        iconWidth={iconSize}
-        distanceToEdge={distanceToEdge}
-        showBackground={false}
-        actionsPaddingTopBottom={actionsPaddingTopBottom}
-        onPressItem={(name) => {
-          if (name !== undefined) onPressItem(name);
-        }}
-        // It reports the state from before the change (opening reports false).
-        onStateChange={
-          ((state: { isActive: boolean }) => {
-            setOpen(!state.isActive);
-            onStateChange(state);
-          }) as LibraryProps['onStateChange']
-        }
-      />
+      <Pressable
+        android_disableSound
+        role="button"
+        aria-label="Create"
+        aria-expanded={open}
+        style={[styles.button, round, { bottom: distanceToEdge.vertical, right: distanceToEdge.horizontal }]}
+        onPress={() => change(!open)}
+      >
+        <Image source={floatingIcon} style={{ width: iconSize, height: iconSize }} />
+      </Pressable>
     </View>
   );
 }
 
-// Touches beside the menu's own controls reach the content beneath.
-const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' } });
+const styles = StyleSheet.create({
+  // Touches beside the menu's own controls reach the content beneath.
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  items: { position: 'absolute', alignItems: 'flex-end', pointerEvents: 'box-none' },
+  item: { marginBottom: 10 },
+  button: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The picture is a little larger than the button and is cut to its circle.
+    overflow: 'hidden',
+    boxShadow: '0 5px 3px rgba(0, 0, 0, 0.35)',
+  },
+});

@@ -17,6 +17,7 @@ export type FloatingMenuProps = {
   overlayColor: string;
   actionsPaddingTopBottom: number;
   onPressItem: (name: string) => void;
+  /** On every open or close, with the state from before the change (opening reports false). */
   onStateChange: (state: { isActive: boolean }) => void;
 };
 
