@@ -1,5 +1,7 @@
 // Loaded on both: react-native-flash-message is plain React Native and renders in the browser too.
-import FlashMessage, { showMessage } from 'react-native-flash-message';
+import { Pressable } from 'react-native';
+import FlashMessage, { DefaultFlash, hideMessage, showMessage, type MessageComponentProps } from 'react-native-flash-message';
+
 import type { FlashHostProps, ShowFlash } from './types';
 
 export const showFlash: ShowFlash = ({ message, description, type, icon, autoHide, position }) => {
@@ -14,6 +16,16 @@ export const showFlash: ShowFlash = ({ message, description, type, icon, autoHid
   });
 };
 
+// The library's own wrapper around a message plays the touch sound and has no switch for it: a tap lands
+// on this silent press first and hides the message as the library would. Not a focus stop of its own, as before.
+function SilentFlash(props: MessageComponentProps) {
+  return (
+    <Pressable android_disableSound accessible={false} focusable={false} onPress={() => hideMessage()}>
+      <DefaultFlash {...props} />
+    </Pressable>
+  );
+}
+
 export function FlashHost({ top }: FlashHostProps) {
-  return <FlashMessage position={{ top, left: 0, right: 0 }} floating />;
+  return <FlashMessage position={{ top, left: 0, right: 0 }} floating MessageComponent={SilentFlash} />;
 }
