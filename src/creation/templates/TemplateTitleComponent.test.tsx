@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, renderWithProviders, type AppStore } from '@/../test/render';
@@ -16,7 +16,8 @@ jest.mock('@/services/logger', () => ({
 }));
 
 // The flow's waits, shortened: its own tests hold the real ones.
-jest.mock('@/library/virtualBackground/useVirtualBackground', () => ({ POLL_MS: 40, COMPLETION_MS: 80, SETTLE_MS: 80 }));
+// The completion delay leaves "100%" on screen long enough to be seen on a loaded machine.
+jest.mock('@/library/virtualBackground/useVirtualBackground', () => ({ POLL_MS: 40, COMPLETION_MS: 400, SETTLE_MS: 80 }));
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({
@@ -204,7 +205,6 @@ describe('a virtual background on a step', () => {
     fakeHttp.answer('GET', 'operation_status/status_of', { data: { data: { progress: 100, text: 'Done' } } });
     fakeHttp.answer('GET', 'video/preview/31.json', { data: { asset_id: 31, signed_url: 'http://cdn/31-plain.mp4' } });
   });
-  const advance = (ms: number) => flush(5, ms);
 
   async function openTwoSteps(second: TemplateStepEntry) {
     return open([card, card], [{ option: 0, video: video(31), video_object: { asset_id: 31, signed_url: 'http://cdn/31-object.mp4' } }, second]);
@@ -217,18 +217,16 @@ describe('a virtual background on a step', () => {
     expect(mockPicker.props?.openLibrary).toBe(true);
     expect(mockPicker.props?.selectedCategory).toBeUndefined();
     await act(async () => mockPicker.props?.selectedImage({ asset_id: 401 }));
-    await advance(0);
+    await flush(5);
     const [apply] = fakeHttp.sentTo('video/virtualbg/apply.json');
     expect(apply.body).toBe('{"assetId":"31",\n"videoid":"401"}');
     // The row is gone while the job runs, also on the other step.
     expect(button('Virtual background')).toBeNull();
     fireEvent.press(screen.getByTestId('stepTile-1'));
     expect(screen.getByTestId('backgroundProgress')).toBeTruthy();
-    await advance(60);
-    expect(screen.getByText('100%')).toBeTruthy();
-    await advance(150);
+    await waitFor(() => expect(screen.getByText('100%')).toBeTruthy());
+    await waitFor(() => expect(view.store.getState().videos.video_steps.step?.[0].video_object?.signed_url).toBe('http://cdn/backdrop.mp4'));
     const steps = view.store.getState().videos.video_steps.step ?? [];
-    expect(steps[0].video_object?.signed_url).toBe('http://cdn/backdrop.mp4');
     expect(steps[0].video?.signed_url).toBe('http://cdn/31.mp4');
     expect(steps[1].video).toEqual(video(32));
     // The applied flag is the panel's: the other step's row shows it too.
