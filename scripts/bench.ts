@@ -1,18 +1,13 @@
 // npm run bench: what a user waits for, next to a blank Expo app, plus the road timings.
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { startDevService } from '../devservice/server';
-import { buildWeb, findChromium, root, run } from './lib.mjs';
+import { launchBrowser, median } from '../e2e/bench/benchKit';
+import { buildWeb, root, run } from './lib.mjs';
 
 const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // Installed before the page's own scripts: resolves at the first frame that shows something a user sees,
 // a video with a decoded frame or a text, inside the root view. A text, not a function: tsx would wrap a
@@ -84,8 +79,8 @@ async function startupSection(browser: Browser, app: { url: string; dist: string
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
+  // First, so that a machine without Chromium says so before any build.
+  const browser = await launchBrowser();
   // BENCH_DIST: measure a build made elsewhere (an older commit, say) instead of building this tree.
   const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
   const blankDist = path.join(root, 'bench-results', 'blank-dist');
@@ -101,7 +96,6 @@ async function main() {
 
   const app = await startDevService({ port: 0, distDir: appDist, quiet: true });
   const blank = await startDevService({ port: 0, distDir: blankDist, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
     if (wanted('startup')) {
       for (const line of await startupSection(browser, { url: app.url, dist: appDist }, { url: blank.url, dist: blankDist })) console.log(line);

@@ -1,42 +1,16 @@
 // Folder tap → first page, and paging through a folder of 1,000 items, for `npm run bench`.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { DEMO_EMAIL } from '../../devservice/seed/accounts';
 import { ARCHIVE_FOLDER_ID } from '../../devservice/seed/libraryMedia';
+import { launchBrowser, median, signedInPage, signInDemo } from './benchKit';
 
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ARCHIVE = 'Webinar archive';
 // The archive holds 1,000 items: 50 pages of 20.
 const ARCHIVE_ITEMS = 1000;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-}
-
 /** A page signed in as the demo account, resting on the library grid. */
 async function openLibrary(browser: Browser, baseUrl: string): Promise<Page> {
-  const answer = await fetch(`${baseUrl}__dev/sign-in`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL }),
-  });
-  const user = (await answer.json()) as { authentication_token: string; email: string };
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ({ token, email }) => {
-      localStorage.setItem('qm-secret:authentication_token', token);
-      localStorage.setItem('email', email);
-      localStorage.setItem('getting_started', 'true');
-    },
-    { token: user.authentication_token, email: user.email },
-  );
-  const page = await context.newPage();
+  const page = await signedInPage(browser, await signInDemo(baseUrl));
   await page.goto(baseUrl);
   await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).waitFor({ timeout: 30_000 });
   return page;
@@ -61,7 +35,7 @@ const nextPage = `new Promise((resolve, reject) => {
 
 /** Milliseconds from a tap on a folder tile to the first frame that shows the folder's first page, one figure per run. */
 export async function measureFolderOpen(baseUrl: string, runs: number): Promise<number[]> {
-  const browser = await launch();
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -85,7 +59,7 @@ export async function measureFolderOpen(baseUrl: string, runs: number): Promise<
 
 /** Time to scroll through every page of the 1,000-item folder, and the JS heap in use at its end. */
 export async function measurePaging(baseUrl: string): Promise<{ ms: number; heapBytes: number }> {
-  const browser = await launch();
+  const browser = await launchBrowser();
   try {
     const page = await openLibrary(browser, baseUrl);
     await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).click();

@@ -1,26 +1,18 @@
 // "LOG IN" press → the library's first paint, for `npm run bench`.
-import { chromium } from '@playwright/test';
-
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devservice/seed/accounts';
-
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+import { seedStorage } from '../steps';
+import { launchBrowser, median } from './benchKit';
 
 /** Milliseconds from the "LOG IN" press to the first frame that shows the library's folder tiles, one figure per run. */
 export async function measureLoginToLibrary(baseUrl: string, runs: number): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      // A device that has seen the slides opens on the login form.
-      await context.addInitScript(() => localStorage.setItem('onboarding', 'onboarding'));
       const page = await context.newPage();
+      // A device that has seen the slides opens on the login form.
+      await seedStorage(page, { onboarding: true });
       await page.goto(baseUrl);
       await page.getByLabel('Email', { exact: true }).fill(DEMO_EMAIL);
       await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);

@@ -1,26 +1,14 @@
 // Paging through a folder of 10,000 items, for `npm run bench`: mounted cards, DOM nodes and heap as the
 // list grows, and the time of a page at the start and at the end.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../../devservice/seed/accounts';
-import { findChromium } from '../../scripts/lib.mjs';
+import { launchBrowser, median, postJson, signedInPage, signInDemo } from './benchKit';
 
 const ITEMS = 10_000;
 const PAGE = 20;
 const CHECKPOINTS = [1_000, 10_000];
 const SAMPLE = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function post<T>(url: string, body: object): Promise<T> {
-  const answer = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 // Texts, not functions: tsx would wrap a function with helpers the page does not have.
 const list = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
@@ -53,22 +41,11 @@ async function figures(page: Page) {
 }
 
 export async function report(baseUrl: string): Promise<string[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  const folder = await post<{ id: number; name: string }>(`${baseUrl}__dev/library/big-folder`, { email: DEMO_EMAIL, count: ITEMS, name: 'Bench ten thousand' });
-  const user = await post<{ authentication_token: string; email: string }>(`${baseUrl}__dev/sign-in`, { email: DEMO_EMAIL });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const folder = await postJson<{ id: number; name: string }>(`${baseUrl}__dev/library/big-folder`, { email: DEMO_EMAIL, count: ITEMS, name: 'Bench ten thousand' });
+  const user = await signInDemo(baseUrl);
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ({ token, email }) => {
-        localStorage.setItem('qm-secret:authentication_token', token);
-        localStorage.setItem('email', email);
-        localStorage.setItem('getting_started', 'true');
-      },
-      { token: user.authentication_token, email: user.email },
-    );
-    const page = await context.newPage();
+    const page = await signedInPage(browser, user);
     await page.goto(baseUrl);
     await page.getByTestId('screen-Library').getByRole('button', { name: folder.name, exact: true }).click();
     await page.waitForFunction(`(${mountedCards}) > 0`, undefined, { timeout: 30_000 });
@@ -85,7 +62,7 @@ export async function report(baseUrl: string): Promise<string[]> {
     const first = median(pageTimes.slice(0, SAMPLE));
     const last = median(pageTimes.slice(-SAMPLE));
     const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
-    await context.close();
+    await page.context().close();
     return [
       `long folder, items loaded              ${String(at1k.loaded).padEnd(10)}${String(at10k.loaded).padEnd(10)}aim`,
       `  mounted cards                        ${String(at1k.cards).padEnd(10)}${String(at10k.cards).padEnd(10)}< 100`,

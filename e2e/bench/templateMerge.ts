@@ -1,26 +1,18 @@
 // The template merge's figures: from the press on "MERGE & SAVE" to the share screen's first paint, set
 // beside the stand-in's own render time for the same merge (a render, polled closely, until it is done).
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { findChromium } from '../../scripts/lib.mjs';
+import type { SignInResult } from '../../devservice/types';
+import { json, launchBrowser, median, signedInPage, signInDemo } from './benchKit';
 
 const RUNS = 3;
-const DEMO = 'demo@quillmark.test';
 
-type SignIn = { authentication_token: string; email: string; user_id: number };
 type RequestRecord = { path: string; bodyText: string };
-
-async function json<T>(response: Response): Promise<T> {
-  if (!response.ok) throw new Error(`${response.url} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** "Quick hello" with its second step picked from the library, on the editor. */
 async function fillQuickHello(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
   await page.getByText('Create Video from Templates', { exact: true }).click();
   await page.getByTestId('screen-VideoTemplates').getByRole('button', { name: 'Quick hello' }).click();
   const editor = page.getByTestId('screen-TemplateTitle');
@@ -55,7 +47,7 @@ async function pressToSharePaint(page: Page): Promise<number> {
 }
 
 /** The same merge sent straight to the stand-in; the render polled every 10 ms until done. */
-async function ownRenderTime(baseUrl: string, user: SignIn, mergeText: string): Promise<number> {
+async function ownRenderTime(baseUrl: string, user: SignInResult, mergeText: string): Promise<number> {
   const credentials = `authentication_token=${user.authentication_token}&email=${encodeURIComponent(user.email)}`;
   const merged = await json<{ asset_id: number }>(await fetch(`${baseUrl}api/recorder/chapters/merge_videos.json?${credentials}`, { method: 'POST', body: mergeText }));
   const start = performance.now();
@@ -69,31 +61,17 @@ async function ownRenderTime(baseUrl: string, user: SignIn, mergeText: string): 
 }
 
 export async function report(baseUrl: string): Promise<string[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchBrowser();
   const appTimes: number[] = [];
   const ownTimes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       await fetch(`${baseUrl}__dev/reset`, { method: 'POST' });
-      const user = await json<SignIn>(
-        await fetch(`${baseUrl}__dev/sign-in`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: DEMO }) }),
-      );
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(
-        ({ token, email, userId }) => {
-          localStorage.setItem('qm-secret:authentication_token', token);
-          localStorage.setItem('email', email);
-          localStorage.setItem('user_id', String(userId));
-          localStorage.setItem('getting_started', 'true');
-        },
-        { token: user.authentication_token, email: user.email, userId: user.user_id },
-      );
-      const page = await context.newPage();
+      const user = await signInDemo(baseUrl);
+      const page = await signedInPage(browser, user);
       await fillQuickHello(page, baseUrl);
       appTimes.push(await pressToSharePaint(page));
-      await context.close();
+      await page.context().close();
       const merges = await json<RequestRecord[]>(await fetch(`${baseUrl}__dev/requests?path=api/recorder/chapters/merge_videos.json`));
       ownTimes.push(await ownRenderTime(baseUrl, user, merges[0].bodyText));
     }

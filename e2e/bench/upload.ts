@@ -1,27 +1,19 @@
 // The upload road's figures: a 200 MB file picked on the home screen goes through the web uploader to the
 // stand-in; its PUT throughput is set beside `curl -T` of the same file to a fresh address of the same
 // service, and the page's JS heap growth during the upload is sampled.
-import { chromium } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { findChromium } from '../../scripts/lib.mjs';
+import type { SignInResult } from '../../devservice/types';
+import { json, launchBrowser, signedInPage, signInDemo } from './benchKit';
 
 const SIZE = 200 * 1024 * 1024;
-const DEMO = 'demo@quillmark.test';
-
-type SignIn = { authentication_token: string; email: string; user_id: number; api_key: string };
-
-async function json<T>(response: Response): Promise<T> {
-  if (!response.ok) throw new Error(`${response.url} answered ${response.status}`);
-  return (await response.json()) as T;
-}
 
 /** A fresh presigned address, as the upload run asks for one. */
-async function presignedAddress(baseUrl: string, user: SignIn): Promise<string> {
+async function presignedAddress(baseUrl: string, user: SignInResult): Promise<string> {
   const imported = await json<{ upload_bucket: string; upload_key: string }>(
     await fetch(`${baseUrl}video/import.json`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ file_name: 'bench', size: SIZE }) }),
   );
@@ -44,15 +36,11 @@ function makeFile(dir: string): string {
 const mbps = (bytes: number, ms: number) => (bytes * 8) / 1e6 / (ms / 1000);
 
 export async function report(baseUrl: string): Promise<string[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quillmark-bench-'));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] });
+  const browser = await launchBrowser(['--enable-precise-memory-info']);
   try {
     const file = makeFile(dir);
-    const user = await json<SignIn>(
-      await fetch(`${baseUrl}__dev/sign-in`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: DEMO }) }),
-    );
+    const user = await signInDemo(baseUrl);
 
     // curl first, to the same service, with a fresh address.
     const curlAddress = await presignedAddress(baseUrl, user);
@@ -61,22 +49,11 @@ export async function report(baseUrl: string): Promise<string[]> {
     const { stdout } = await promisify(execFile)('curl', ['-sS', '-f', '-o', '/dev/null', '-w', '%{time_total}', '-H', 'content-type: video/mp4', '-T', file, curlAddress]);
     const curlMs = Number(stdout.trim()) * 1000;
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ({ token, email, userId }) => {
-        if (sessionStorage.getItem('qm-seeded')) return;
-        sessionStorage.setItem('qm-seeded', '1');
-        localStorage.setItem('qm-secret:authentication_token', token);
-        localStorage.setItem('email', email);
-        localStorage.setItem('user_id', String(userId));
-        localStorage.setItem('getting_started', 'true');
-      },
-      { token: user.authentication_token, email: user.email, userId: user.user_id },
-    );
-    const page = await context.newPage();
+    const page = await signedInPage(browser, user);
+    const context = page.context();
     const cdp = await context.newCDPSession(page);
     await page.goto(baseUrl);
-    await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('Create Video', { exact: true }).click();
 
     await cdp.send('HeapProfiler.collectGarbage');
