@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@/common/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CategoryDropdown } from '@/common/CategoryDropdown';
 import { Container } from '@/common/Container';
 import { networkRequestFailed } from '@/common/showMessageInTop';
 import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
@@ -292,28 +293,14 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
         {state.search ? (
           <Text style={styles.searchLine}>{`Videos of the search ${state.searchText}`}</Text>
         ) : (
-          <View style={styles.dropdownHolder}>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel="Category"
-              onPress={() => setState({ selected: !state.selected })}
-              style={styles.dropdown}
-            >
-              <Text style={styles.dropdownText}>{` ${state.select}`}</Text>
-              <Ionicons name="chevron-down" size={18} color={buttonColor} style={state.selected ? styles.flipped : undefined} />
-            </Touchable>
-            {state.selected ? (
-              <ScrollView style={styles.dropdownList} testID="categoryList">
-                {state.selectList
-                  .filter((entry) => entry.name !== state.select)
-                  .map((entry) => (
-                    <Touchable key={`${entry.id ?? 'all'}`} onPress={() => void handleSelect(entry)} style={styles.entry}>
-                      <Text style={styles.entryText}>{entry.name}</Text>
-                    </Touchable>
-                  ))}
-              </ScrollView>
-            ) : null}
-          </View>
+          <CategoryDropdown
+            label="Category"
+            select={state.select}
+            entries={state.selectList}
+            open={state.selected}
+            onToggle={() => setState({ selected: !state.selected })}
+            onSelect={(entry) => void handleSelect(entry)}
+          />
         )}
         {state.search ? null : (
           <Touchable onPress={openFilter} style={[styles.row, styles.filterControl]}>
@@ -385,33 +372,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 15, color: 'black' },
   searchLine: { marginHorizontal: 16, marginBottom: 8, color: secondaryTextColor },
-  dropdownHolder: { marginHorizontal: 16, zIndex: 2 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 40,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    borderRadius: 8,
-  },
-  dropdownText: { fontSize: 15, color: buttonColor },
-  flipped: { transform: [{ rotate: '180deg' }] },
-  dropdownList: {
-    position: 'absolute',
-    top: 42,
-    left: 0,
-    right: 0,
-    maxHeight: 220,
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    borderRadius: 8,
-    elevation: 4,
-  },
-  entry: { paddingVertical: 10, paddingHorizontal: 12 },
-  entryText: { fontSize: 14, color: buttonColor },
   filterControl: { marginHorizontal: 16, marginVertical: 10 },
   content: { flex: 1 },
   filterPanel: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { navigateBack, type ScreenProps } from '@/app/routes';
 import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
 import { buttonColor, primaryTextColor } from '@/common/theme';
+import { CategoryDropdown, type CategoryEntry } from '@/common/CategoryDropdown';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { ImageView } from '@/platform/image';
@@ -26,8 +26,6 @@ import { settings } from '@/settings';
 
 const ALL_IMAGES = 'All Images';
 const PAGE = 20;
-
-type CategoryEntry = { name?: string; id?: number };
 
 const allImages: CategoryEntry = { name: ALL_IMAGES };
 
@@ -169,38 +167,13 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
       <Text style={styles.title} accessibilityRole="header">
         Image Library
       </Text>
-      <View style={styles.dropdownHolder}>
-        <Touchable
-          accessibilityRole="button"
-          aria-expanded={state.selected}
-          onPress={() => setState((current) => ({ ...current, selected: !current.selected }))}
-          style={styles.dropdown}
-        >
-          <Text style={styles.dropdownText}> {state.select}</Text>
-          <Ionicons
-            name="chevron-down"
-            size={18}
-            color={buttonColor}
-            style={state.selected ? styles.arrowOpen : undefined}
-          />
-        </Touchable>
-        {state.selected && (
-          <ScrollView style={styles.dropdownList} testID="categoryList" nestedScrollEnabled>
-            {state.selectList
-              .filter((entry) => entry.name !== state.select)
-              .map((entry) => (
-                <Touchable
-                  key={`${entry.id ?? 'all'}-${entry.name ?? ''}`}
-                  accessibilityRole="button"
-                  onPress={() => handleSelect(entry)}
-                  style={styles.entry}
-                >
-                  <Text style={styles.entryText}>{entry.name}</Text>
-                </Touchable>
-              ))}
-          </ScrollView>
-        )}
-      </View>
+      <CategoryDropdown
+        select={state.select}
+        entries={state.selectList}
+        open={state.selected}
+        onToggle={() => setState((current) => ({ ...current, selected: !current.selected }))}
+        onSelect={handleSelect}
+      />
       {state.loading ? (
         <ActivityIndicator size="large" color={primaryTextColor} aria-label="Loading images" style={styles.spinner} />
       ) : state.libraries.length > 0 ? (
@@ -231,32 +204,6 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   backText: { fontSize: 15, color: buttonColor, marginLeft: 4 },
   title: { fontSize: 22, fontWeight: '700', color: '#222', paddingHorizontal: 16, paddingVertical: 12 },
-  dropdownHolder: { paddingHorizontal: 16, zIndex: 2 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  dropdownText: { fontSize: 15, color: buttonColor },
-  arrowOpen: { transform: [{ rotate: '180deg' }] },
-  dropdownList: {
-    position: 'absolute',
-    top: 46,
-    left: 16,
-    right: 16,
-    maxHeight: 240,
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-  },
-  entry: { paddingHorizontal: 12, paddingVertical: 10 },
-  entryText: { fontSize: 15, color: buttonColor },
   spinner: { marginTop: 40 },
   gridBox: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
