@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { openCreateMenuItem, openLibrary, screen, seedStorage } from './steps';
 
 const DEMO = 'demo@quillmark.test';
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
@@ -20,12 +20,8 @@ async function failNextConversions(page: Page, times: number) {
 
 /** Signed in on the library, then the create menu's "Create Video". */
 async function openHome(page: Page, devApi: DevApi) {
-  const user = await devApi.signIn(DEMO);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
-  await page.getByText('Create Video', { exact: true }).click();
+  await openLibrary(page, devApi);
+  await openCreateMenuItem(page, 'Create Video');
   await expect(screen(page, 'Home')).toBeVisible();
 }
 

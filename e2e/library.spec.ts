@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { SOLO_EMAIL } from '../devservice/seed/libraryMedia';
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { openLibrary, screen } from './steps';
 
 type LibraryRecords = {
   shares: { asset_id: number; shorten_url: string; esa_id: string }[];
@@ -12,14 +12,6 @@ type LibraryRecords = {
 };
 
 const emailQuery = encodeURIComponent(DEMO_EMAIL);
-
-async function openLibrary(page: Page, devApi: DevApi, email = DEMO_EMAIL) {
-  const user = await devApi.signIn(email);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-  return user;
-}
 
 async function libraryRecords(baseURL: string): Promise<LibraryRecords> {
   return (await (await fetch(`${baseURL}__dev/library`)).json()) as LibraryRecords;

@@ -2,22 +2,13 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { openCreateMenuItem, openLibrary, screen } from './steps';
 
-const DEMO = 'demo@quillmark.test';
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
-
-async function openLibrary(page: Page, devApi: DevApi) {
-  const user = await devApi.signIn(DEMO);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-}
 
 async function openHome(page: Page, devApi: DevApi) {
   await openLibrary(page, devApi);
-  await page.getByLabel('Create').first().click();
-  await page.getByText('Create Video', { exact: true }).click();
+  await openCreateMenuItem(page, 'Create Video');
   await expect(screen(page, 'Home')).toBeVisible();
 }
 

@@ -1,20 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
-import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { test, expect } from './fixtures';
+import { openLibrary, screen, seedStorage } from './steps';
 
 const emailQuery = encodeURIComponent(DEMO_EMAIL);
 const WATCHED = 'maria.lopez@northwind.test watched Welcome to Quillmark';
 const MARIA_NOTES = 'Asked for a demo of the template editor.';
-
-async function signedIn(page: Page, devApi: DevApi) {
-  const user = await devApi.signIn(DEMO_EMAIL);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-  return user;
-}
 
 async function openTab(page: Page, from: string, tab: 'Notifications' | 'Video Tasks') {
   await screen(page, from).getByRole('tab', { name: tab }).click();
@@ -57,7 +49,7 @@ async function openNotesOf(page: Page, name: string) {
 
 test.describe('notifications', () => {
   test('a notification about a video opens it on "Share", and its back returns to the one "Notifications"', async ({ page, devApi }) => {
-    const user = await signedIn(page, devApi);
+    const user = await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Notifications');
     const list = screen(page, 'Notifications');
     await expect(list.getByText(WATCHED)).toBeVisible();
@@ -83,7 +75,7 @@ test.describe('notifications', () => {
   });
 
   test('notifications without a video (none, 0, an empty message) do nothing and post nothing', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Notifications');
     const list = screen(page, 'Notifications');
     await expect(list.getByText('Your plan renews on April 1')).toBeVisible();
@@ -109,7 +101,7 @@ test.describe('notifications', () => {
 
 test.describe('video tasks', () => {
   test('the three tabs ask their list numbers and filter codes and show their contacts', async ({ page, devApi }) => {
-    const user = await signedIn(page, devApi);
+    const user = await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     await expect(row(page, 'Maria Lopez')).toBeVisible();
     expect(await rowNames(page)).toEqual(['M\nMaria Lopez', 'J\nJordan.kim', 'P\nPriya.shah']);
@@ -131,7 +123,7 @@ test.describe('video tasks', () => {
   });
 
   test('a mouse drag opens a row past a fifth of the way and closes it the same way', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     const maria = row(page, 'Maria Lopez');
     await expect(maria).toBeVisible();
@@ -153,7 +145,7 @@ test.describe('video tasks', () => {
   });
 
   test('edit and save a contact\'s notes, and see them after a reload', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     await openNotesOf(page, 'Maria Lopez');
     const card = notesCard(page);
@@ -181,7 +173,7 @@ test.describe('video tasks', () => {
   });
 
   test('a failed save flashes and shows the stored notes again', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     await openNotesOf(page, 'Maria Lopez');
     const card = notesCard(page);
@@ -195,7 +187,7 @@ test.describe('video tasks', () => {
   });
 
   test('the notes close by the e-mail, a tap outside the card and the back key', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     const closers: ((card: Locator) => Promise<void>)[] = [
       (card) => card.getByRole('button', { name: 'maria.lopez@northwind.test' }).click(),
@@ -213,7 +205,7 @@ test.describe('video tasks', () => {
   });
 
   test('"Record Video" reaches the camera, from the row and from the notes, which stay open', async ({ page, devApi }) => {
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
     await drag(page, row(page, 'Maria Lopez'), -160);
     await item(page, 'Maria Lopez').getByRole('button', { name: 'Record Video' }).click();
@@ -236,7 +228,7 @@ test.describe('bad answers', () => {
   for (const kind of kinds) {
     test(`a ${kind} answer to the notifications flashes and keeps the spinner; the tab bar still leaves`, async ({ page, devApi }) => {
       await devApi.fault({ path: 'notifications/show.json', kind, status: 500 });
-      await signedIn(page, devApi);
+      await openLibrary(page, devApi);
       await openTab(page, 'Library', 'Notifications');
       await expect(page.getByText('Failed to fetch notifications')).toBeVisible();
       await expect(screen(page, 'Notifications').getByLabel('Loading notifications')).toBeVisible();
@@ -244,7 +236,7 @@ test.describe('bad answers', () => {
     });
 
     test(`a ${kind} answer to a task list is quiet and the stored list stays`, async ({ page, devApi }) => {
-      await signedIn(page, devApi);
+      await openLibrary(page, devApi);
       await openTab(page, 'Library', 'Video Tasks');
       await expect(row(page, 'Maria Lopez')).toBeVisible();
       await devApi.fault({ path: 'contacts/list/*', kind, status: 500 });
@@ -259,7 +251,7 @@ test.describe('bad answers', () => {
     });
 
     test(`a ${kind} answer to the notes save gives its flash or a quiet save, and the notes can be left`, async ({ page, devApi }) => {
-      await signedIn(page, devApi);
+      await openLibrary(page, devApi);
       await openTab(page, 'Library', 'Video Tasks');
       await openNotesOf(page, 'Maria Lopez');
       const card = notesCard(page);
@@ -282,7 +274,7 @@ test.describe('bad answers', () => {
 
   test('a slow notifications answer keeps the spinner until it comes', async ({ page, devApi }) => {
     await devApi.fault({ path: 'notifications/show.json', kind: 'delay', delayMs: 1500 });
-    await signedIn(page, devApi);
+    await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Notifications');
     await expect(screen(page, 'Notifications').getByLabel('Loading notifications')).toBeVisible();
     await expect(screen(page, 'Notifications').getByText(WATCHED)).toBeVisible();

@@ -1,4 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL } from '../devservice/seed/accounts';
+import type { SignInResult } from '../devservice/types';
+import type { DevApi } from './fixtures';
 
 /** localStorage keys as the web storage layer keeps them: secrets under their own prefix. */
 export const SECRET_PREFIX = 'qm-secret:';
@@ -29,6 +33,21 @@ export async function seedStorage(page: Page, entries: { user?: StoredUser; onbo
     },
     { plain, secret, prefix: SECRET_PREFIX },
   );
+}
+
+/** Signed in as `email`, the app opened on the library. */
+export async function openLibrary(page: Page, devApi: DevApi, email = DEMO_EMAIL): Promise<SignInResult> {
+  const user = await devApi.signIn(email);
+  await seedStorage(page, { user, gettingStarted: true });
+  await page.goto('/');
+  await expect(screen(page, 'Library')).toBeVisible();
+  return user;
+}
+
+/** From the library, one of the create menu's items. */
+export async function openCreateMenuItem(page: Page, item: 'Create Video' | 'Create Video from Templates') {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByRole('button', { name: item, exact: true }).click();
 }
 
 /** The placeholder or screen of a route, as the user sees it. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { expect, test, type DevApi } from './fixtures';
-import { screen, seedStorage, stored } from './steps';
+import { openCreateMenuItem, screen, seedStorage, stored } from './steps';
 
 // Screens below the top one stay in the page: only the one on top counts.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -81,8 +81,7 @@ test.describe('a new script', () => {
   test('a second "Save" while the first runs is ignored; once answered, "Save" stores it again', async ({ page, devApi }) => {
     await signedIn(page, devApi, { gettingStarted: true });
     await expect(screen(page, 'Library')).toBeVisible();
-    await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
-    await page.getByText('Create Video', { exact: true }).click();
+    await openCreateMenuItem(page, 'Create Video');
     await screen(page, 'Home').getByText('Enable Teleprompter').click();
     await screen(page, 'Myscript').getByText('Add Script').click();
     const editor = screen(page, 'Addscript');

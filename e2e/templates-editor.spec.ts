@@ -2,19 +2,14 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { openCreateMenuItem, openLibrary, screen } from './steps';
 
-const DEMO = 'demo@quillmark.test';
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
 /** Signed in on the library, then the create menu's "Create Video from Templates". */
 async function openTemplates(page: Page, devApi: DevApi) {
-  const user = await devApi.signIn(DEMO);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
-  await page.getByText('Create Video from Templates', { exact: true }).click();
+  await openLibrary(page, devApi);
+  await openCreateMenuItem(page, 'Create Video from Templates');
   await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
 }
 

@@ -2,9 +2,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { openCreateMenuItem, openLibrary, screen } from './steps';
 
-const DEMO = 'demo@quillmark.test';
 const MERGE = 'api/recorder/chapters/merge_videos.json';
 const RENDER = 'video/render_immediately.json';
 const STATUS = 'operation_status/status_of.json';
@@ -17,12 +16,8 @@ const flash = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** Signed in, on the editor of the named template, by the create menu and the template list. */
 async function openTemplate(page: Page, devApi: DevApi, name: string) {
-  const user = await devApi.signIn(DEMO);
-  await seedStorage(page, { user, gettingStarted: true });
-  await page.goto('/');
-  await expect(screen(page, 'Library')).toBeVisible();
-  await page.getByTestId('floating-menu-button').or(page.getByLabel('Create')).first().click();
-  await page.getByText('Create Video from Templates', { exact: true }).click();
+  await openLibrary(page, devApi);
+  await openCreateMenuItem(page, 'Create Video from Templates');
   await screen(page, 'VideoTemplates').getByRole('button', { name }).click();
   await expect(tile(page, 0)).toBeVisible();
 }
