@@ -17,7 +17,7 @@ jest.mock('@/services/logger', () => ({
 
 // The flow's waits, shortened: its own tests hold the real ones.
 // The completion delay leaves "100%" on screen long enough to be seen on a loaded machine.
-jest.mock('@/library/virtualBackground/useVirtualBackground', () => ({ POLL_MS: 40, COMPLETION_MS: 400, SETTLE_MS: 80 }));
+jest.mock('@/library/virtualBackground/timing', () => ({ POLL_MS: 40, COMPLETION_MS: 400, SETTLE_MS: 80 }));
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({

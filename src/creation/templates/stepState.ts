@@ -66,9 +66,14 @@ export function pickedEntry(option: number, data: TemplatePickData, details?: As
   return { option, image: { ...data.image }, volume: IMAGE_VOLUME };
 }
 
-function replaceSelected(state: TemplateStepState, make: (entry: TemplateStepEntry) => TemplateStepEntry): TemplateStepState {
-  const step = (state.step ?? []).map((entry) => (entry.option === state.selected_step ? make(entry) : entry));
+/** Rewrites the entry of step `option`, whichever step is selected. */
+export function replaceOption(state: TemplateStepState, option: number | undefined, make: (entry: TemplateStepEntry) => TemplateStepEntry): TemplateStepState {
+  const step = (state.step ?? []).map((entry) => (entry.option === option ? make(entry) : entry));
   return withChanges(state, { step });
+}
+
+function replaceSelected(state: TemplateStepState, make: (entry: TemplateStepEntry) => TemplateStepEntry): TemplateStepState {
+  return replaceOption(state, state.selected_step, make);
 }
 
 export function selectStep(state: TemplateStepState, selected_step: number): TemplateStepState {

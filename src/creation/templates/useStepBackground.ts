@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { COMPLETION_MS, POLL_MS, SETTLE_MS } from '@/library/virtualBackground/useVirtualBackground';
-import { isComplete, jobIdOf } from '@/library/virtualBackground/jobId';
+import { jobIdOf } from '@/library/virtualBackground/jobId';
+import { SETTLE_MS } from '@/library/virtualBackground/timing';
+import { useJobPoll } from '@/library/virtualBackground/useJobPoll';
 import { consoleLine } from '@/services/logger';
-import type { AssetDetails, OperationStatus } from '@/services/types';
-import { addVirtualBackground, getDetailsById, removeVirtualBackground, videoStatusProgress } from '@/services/videoService';
+import type { AssetDetails } from '@/services/types';
+import { addVirtualBackground, getDetailsById, removeVirtualBackground } from '@/services/videoService';
 import { useStoreActions } from '@/state/hooks';
 import type { StoreState, TemplateStepEntry, UserState } from '@/state/types';
 
-import { withChanges } from './stepState';
+import { replaceOption } from './stepState';
 import { selectedEntry } from './types';
 
 export type StepBackgroundState = {
@@ -33,12 +34,6 @@ const initialState: StepBackgroundState = {
   virtualBackground: false,
 };
 
-function progressTextOf(data: OperationStatus['data']): string {
-  const inner = data?.data?.text;
-  if (typeof inner === 'string' && inner !== '') return inner;
-  return typeof data?.text === 'string' ? data.text : '';
-}
-
 const videoIdOf = (entry: TemplateStepEntry | undefined) => entry?.video?.asset_id ?? entry?.video_object?.asset_id;
 
 /**
@@ -57,6 +52,7 @@ export function useStepBackground(user: Pick<UserState, 'authentication_token' |
   }, []);
   const userRef = useRef(user);
   userRef.current = user;
+  const job = useJobPoll();
 
   useEffect(() => {
     mounted.current = true;
@@ -66,36 +62,21 @@ export function useStepBackground(user: Pick<UserState, 'authentication_token' |
   }, []);
 
   /** Rewrites the entry of `option` in the step state as it stands now. */
-  const rewrite = (option: number, change: (entry: TemplateStepEntry) => TemplateStepEntry) => {
-    const current = store.getState().videos.video_steps;
-    const step = (current.step ?? []).map((entry) => (entry.option === option ? change(entry) : entry));
-    updateSteps(withChanges(current, { step }));
-  };
+  const rewrite = (option: number, change: (entry: TemplateStepEntry) => TemplateStepEntry) =>
+    updateSteps(replaceOption(store.getState().videos.video_steps, option, change));
 
-  const startPoll = (jobId: string, option: number, virtualsrc: string | undefined) => {
-    let armed = false;
-    const poll = setInterval(() => {
-      videoStatusProgress(jobId).then(
-        ({ data: body }) => {
-          const progress = body?.data?.progress;
-          if (armed) return;
-          update({ videoStatusProgress: Number(progress) || 0, progressText: progressTextOf(body?.data) });
-          if (!isComplete(progress)) return;
-          armed = true;
-          setTimeout(() => {
-            clearInterval(poll);
-            rewrite(option, (entry) =>
-              entry.video_object
-                ? { ...entry, video_object: { ...entry.video_object, signed_url: virtualsrc } }
-                : { ...entry, video: { ...entry.video, video: virtualsrc, signed_url: virtualsrc } },
-            );
-            update({ videoStatusProgress: 0, statusProgress: false, virtualBackground: true });
-          }, COMPLETION_MS);
-        },
-        () => undefined,
-      );
-    }, POLL_MS);
-  };
+  const startPoll = (jobId: string, option: number, virtualsrc: string | undefined) =>
+    job.start(jobId, {
+      progress: (value, text) => update({ videoStatusProgress: value, progressText: text }),
+      done: () => {
+        rewrite(option, (entry) =>
+          entry.video_object
+            ? { ...entry, video_object: { ...entry.video_object, signed_url: virtualsrc } }
+            : { ...entry, video: { ...entry.video, video: virtualsrc, signed_url: virtualsrc } },
+        );
+        update({ videoStatusProgress: 0, statusProgress: false, virtualBackground: true });
+      },
+    });
 
   const pickImage = async (item: AssetDetails) => {
     update({ openLibrary: false });
@@ -138,7 +119,7 @@ export function useStepBackground(user: Pick<UserState, 'authentication_token' |
       ...(entry.video_object ? { video_object: { ...entry.video_object, signed_url: reloaded.signed_url } } : {}),
     }));
     update({ virtualBackground: false });
-    setTimeout(() => update({ removeVirtual: false }), SETTLE_MS);
+    job.later(() => update({ removeVirtual: false }), SETTLE_MS);
   };
 
   return {

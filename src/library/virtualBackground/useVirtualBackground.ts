@@ -2,15 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/dialog';
 import type { AssetDetails, AssetId, OperationStatus } from '@/services/types';
-import { addVirtualBackground, getDetailsById, removeVirtualBackground, videoStatusProgress } from '@/services/videoService';
+import { addVirtualBackground, getDetailsById, removeVirtualBackground } from '@/services/videoService';
 import type { UserState } from '@/state/types';
 
-import { carriesBackground, isComplete, jobIdOf } from './jobId';
-
-export const POLL_MS = 2000;
-export const COMPLETION_MS = 5000;
-export const SETTLE_MS = 4000;
-export const WAIT_TICK_MS = 1000;
+import { carriesBackground, jobIdOf } from './jobId';
+import { SETTLE_MS, WAIT_TICK_MS } from './timing';
+import { useJobPoll } from './useJobPoll';
 
 /**
  * "share": the flow as the share screen hosts it. "preview": the preview screen's copy: the apply waits
@@ -75,14 +72,6 @@ const initialState: VirtualBackgroundState = {
   processingMedia: false,
 };
 
-type Timer = ReturnType<typeof setTimeout>;
-
-function progressTextOf(data: OperationStatus['data']): string {
-  const inner = data?.data?.text;
-  if (typeof inner === 'string' && inner !== '') return inner;
-  return typeof data?.text === 'string' ? data.text : '';
-}
-
 /** Replaces a video's background with a picked library item, follows the job, and can revert it. */
 export function useVirtualBackground(options: VirtualBackgroundOptions): VirtualBackgroundFlow {
   const { host, record } = options;
@@ -96,36 +85,21 @@ export function useVirtualBackground(options: VirtualBackgroundOptions): Virtual
   optionsRef.current = options;
 
   const mounted = useRef(true);
-  const processInterval = useRef<ReturnType<typeof setInterval> | null>(null);
   const waitTicker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const timers = useRef(new Set<Timer>());
+  const job = useJobPoll();
+  const { later } = job;
 
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
-  const stopPoll = () => {
-    if (processInterval.current) clearInterval(processInterval.current);
-    processInterval.current = null;
-  };
   const stopWait = () => {
     if (waitTicker.current) clearInterval(waitTicker.current);
     waitTicker.current = null;
   };
 
-  // Nothing of the flow outlives its screen: the poll, the wait and the delays end with it.
+  // Nothing of the flow outlives its screen: the wait ends with it, as the job's poll and delays do.
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
-      stopPoll();
       stopWait();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 
@@ -135,31 +109,14 @@ export function useVirtualBackground(options: VirtualBackgroundOptions): Virtual
     update({ virtualBackground: true, virtualData: { ...record, data: { ...data, link: record.signed_url } } as VirtualData });
   }, [record, update]);
 
-  const startPoll = (jobId: string, virtualsrc: string | undefined) => {
-    stopPoll();
-    let armed = false;
-    const poll = setInterval(() => {
-      videoStatusProgress(jobId).then(
-        ({ data: body }) => {
-          if (!mounted.current || processInterval.current !== poll) return;
-          const progress = body?.data?.progress;
-          update({ videoStatusProgress: Number(progress) || 0, progressText: progressTextOf(body?.data) });
-          // One completion per job, from the first answer that reached 100.
-          if (!isComplete(progress) || armed) return;
-          armed = true;
-          later(() => {
-            if (processInterval.current !== poll) return;
-            stopPoll();
-            const virtualData = { ...body, data: { ...body.data, link: virtualsrc } } as VirtualData;
-            update({ videoStatusProgress: 0, statusProgress: false, virtualBackground: true, virtualData });
-          }, COMPLETION_MS);
-        },
-        // A lost tick changes nothing; the next one asks again.
-        () => undefined,
-      );
-    }, POLL_MS);
-    processInterval.current = poll;
-  };
+  const startPoll = (jobId: string, virtualsrc: string | undefined) =>
+    job.start(jobId, {
+      progress: (value, text) => update({ videoStatusProgress: value, progressText: text }),
+      done: (body) => {
+        const virtualData = { ...body, data: { ...body.data, link: virtualsrc } } as VirtualData;
+        update({ videoStatusProgress: 0, statusProgress: false, virtualBackground: true, virtualData });
+      },
+    });
 
   const apply = async (details: AssetDetails) => {
     const { user, assetId } = optionsRef.current;

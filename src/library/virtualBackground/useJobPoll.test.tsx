@@ -1,0 +1,64 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useJobPoll } from './useJobPoll';
+
+const mockPolls: string[] = [];
+const mockProgress: Record<string, number> = {};
+jest.mock('@/services/videoService', () => ({
+  videoStatusProgress: async (jobId: string) => {
+    mockPolls.push(jobId);
+    return { data: { data: { progress: mockProgress[jobId] ?? 0, text: 'Working' } } };
+  },
+}));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const handlers = () => ({ progress: jest.fn(), done: jest.fn() });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPolls.length = 0;
+  for (const key of Object.keys(mockProgress)) delete mockProgress[key];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('following a background job', () => {
+  it('asks every 2 s, and once it reached 100 ends 5 s later with one completion', async () => {
+    const { result } = renderHook(() => useJobPoll());
+    const job = handlers();
+    act(() => result.current.start('7', job));
+    await advance(2000);
+    expect(job.progress).toHaveBeenLastCalledWith(0, 'Working');
+    mockProgress['7'] = 100;
+    await advance(4000);
+    expect(job.progress).toHaveBeenLastCalledWith(100, 'Working');
+    await advance(5000);
+    expect(job.done).toHaveBeenCalledTimes(1);
+    const asked = mockPolls.length;
+    await advance(10_000);
+    expect(mockPolls).toHaveLength(asked);
+  });
+
+  it('stops asking when its screen goes, even for a job that never ends', async () => {
+    const { result, unmount } = renderHook(() => useJobPoll());
+    act(() => result.current.start('7', handlers()));
+    await advance(4000);
+    unmount();
+    const asked = mockPolls.length;
+    await advance(20_000);
+    expect(mockPolls).toHaveLength(asked);
+  });
+
+  it('a new job ends the one before: only its answers count', async () => {
+    const { result } = renderHook(() => useJobPoll());
+    const first = handlers();
+    const second = handlers();
+    act(() => result.current.start('7', first));
+    await advance(2000);
+    act(() => result.current.start('8', second));
+    mockProgress['7'] = 100;
+    await advance(10_000);
+    expect(new Set(mockPolls.slice(1))).toEqual(new Set(['8']));
+    expect(first.progress).toHaveBeenCalledTimes(1);
+    expect(first.done).not.toHaveBeenCalled();
+  });
+});
