@@ -49,12 +49,14 @@ export function AudioAction(props: AudioActionProps) {
     };
   }, []);
 
+  // A preview ends with the sheet, after an import, and whenever the genres show again: after a second
+  // back link the import flag is already set and changes no more.
   useEffect(() => {
-    if (close || stopSound) {
+    if (close || stopSound || !trackMode) {
       audioPlayer.pause();
       setPlaying('');
     }
-  }, [close, stopSound]);
+  }, [close, stopSound, trackMode]);
 
   const play = (track: MusicTrack) => {
     setPlaying(track.id);

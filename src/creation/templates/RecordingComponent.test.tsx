@@ -162,6 +162,17 @@ describe('the music sheet', () => {
     expect(screen.queryByText('Select Audio')).toBeNull();
   });
 
+  it('a preview stops when the back link\'s import turns the sheet to the genres, also after an earlier import', () => {
+    const { props, view } = strip({ audioSelected: true, defaultAudio: false, stopSound: true });
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Play Chill Morning' }));
+    act(() => platformFakes.audio.load());
+    expect(platformFakes.audio.playing()).toEqual(['http://cdn/a.wav']);
+    view.rerender(<RecordingComponent {...props} audioSelected={false} />);
+    expect(screen.getByText('Choose Genre')).toBeTruthy();
+    expect(platformFakes.audio.playing()).toEqual([]);
+  });
+
   it('a track pick hides the sheet and hands the track on; the back link calls onChangeAudio', () => {
     const { props } = strip({ audioSelected: true, defaultAudio: false });
     openSheet();
