@@ -122,6 +122,19 @@ describe('ImageLibrary', () => {
     expect(listings().slice(1).map(([offset]) => offset)).toEqual(offsets);
   });
 
+  it('asks a page once however often the scroll reaches the end before it arrives', async () => {
+    answerListings(45);
+    await openPicker();
+    const grid = screen.getByTestId('imageGrid');
+    const atEnd = { nativeEvent: { contentOffset: { y: 1200 }, layoutMeasurement: { height: 800 }, contentSize: { height: 2300 } } };
+    fireEvent.scroll(grid, atEnd);
+    fireEvent.scroll(grid, atEnd);
+    fireEvent.scroll(grid, atEnd);
+    await flush();
+    expect(listings().slice(1).map(([offset]) => offset)).toEqual([0, 20]);
+    expect(screen.getAllByText('Image 20')).toHaveLength(1);
+  });
+
   it('appends the further pages to the grid', async () => {
     answerListings(25);
     await openPicker();

@@ -65,6 +65,8 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
   latest.current = state;
   const paramsRef = useRef(params);
   paramsRef.current = params;
+  // The scroll reports the end many times while a page is on its way; that page is asked once.
+  const loadingMore = useRef(false);
 
   const loadAllVideos = useCallback(async ({ skip, category, loadMore }: LoadOptions) => {
     const categoryId = category === undefined || category === '' || category === ALL_IMAGES ? 0 : category;
@@ -150,8 +152,11 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
     const visible = layoutMeasurement.height;
     if (contentOffset.y + visible < contentSize.height - visible / 2) return;
     const { totalImages, skip, categoryItem } = latest.current;
-    if (totalImages !== undefined && totalImages < skip + PAGE) return;
-    void loadAllVideos({ skip: skip + PAGE, category: categoryItem, loadMore: true });
+    if (loadingMore.current || (totalImages !== undefined && totalImages < skip + PAGE)) return;
+    loadingMore.current = true;
+    void loadAllVideos({ skip: skip + PAGE, category: categoryItem, loadMore: true }).finally(() => {
+      loadingMore.current = false;
+    });
   };
 
   const frameNavigate: FrameNavigate = (name, routeParams) => navigateBack(navigation, name, routeParams as never);
