@@ -296,6 +296,16 @@ describe('the status poll', () => {
     expect(mockService.statusIds).toHaveLength(1);
   });
 
+  it('an answer that arrives after the editor has gone moves nowhere and shows nothing', async () => {
+    const view = await start([video(0, 501)], true);
+    await advance(1000);
+    view.unmount();
+    await answerStatus(0, done);
+    expect(mockMoves).toEqual([]);
+    await advance(3000);
+    expect(mockService.statusIds).toHaveLength(1);
+  });
+
   it.each([
     ['done', done, ['Preview'], []],
     ['failed', { status: 54, reference_id: 9001 }, [], ['Failed to process video']],

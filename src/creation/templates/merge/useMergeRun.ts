@@ -11,6 +11,7 @@ import type { AssetId, OperationStatus } from '@/services/types';
 import { getDetailsById, mergeVideo, renderVideo, videoStatus } from '@/services/videoService';
 import type { TemplateStepState, UserState, VideosState } from '@/state/types';
 
+import { selectStep } from '../stepState';
 import { getImageDimention } from './getImageDimention';
 import { buildMergeRequest, filledKind, imageAddressOf } from './mergeRequest';
 
@@ -57,9 +58,14 @@ export function useMergeRun({ navigation, user, videos, updateSteps }: MergeRunO
     setVideoProcessing(value);
   }, []);
 
+  // Leaving the editor ends its polls: an answer still on its way then moves nowhere.
   useEffect(() => {
     const running = polls.current;
-    return () => running.forEach((poll) => clearInterval(poll.timer));
+    return () =>
+      running.forEach((poll) => {
+        poll.ended = true;
+        clearInterval(poll.timer);
+      });
   }, []);
 
   const endPoll = (poll: Poll) => {
@@ -161,7 +167,7 @@ export function useMergeRun({ navigation, user, videos, updateSteps }: MergeRunO
       const missing = kinds.findIndex((kind) => kind === undefined);
       const { videos: current, user: currentUser } = latest.current;
       if (missing !== -1) {
-        latest.current.updateSteps({ ...current.video_steps, selected_step: missing });
+        latest.current.updateSteps(selectStep(current.video_steps, missing));
         setUnCompleteStep(missing);
         return;
       }
