@@ -1,18 +1,23 @@
 import type { TemplateStepCard } from '@/services/types';
 import type { TemplateStepEntry, TemplateStepState } from '@/state/types';
 
-export type { TemplatePickData, TemplatePickResult, TemplatePickVideo } from '@/app/routes';
-export type { TemplateCard, TemplateDetail, TemplateStepCard } from '@/services/types';
-export type { TemplateStepEntry, TemplateStepState } from '@/state/types';
+export type { TemplatePickData } from '@/app/routes';
+export type { TemplateStepCard } from '@/services/types';
 
 /** One stock track of a music genre. */
 export type MusicTrack = { id: number; name: string; url: string; key: string; [key: string]: unknown };
 
+const hasFields = (record: object | undefined | null): boolean => typeof record === 'object' && record !== null && Object.keys(record).length > 0;
+
+/** How a step is filled: by its video record, else by its image record; undefined while it is still to fill. */
+export function filledKind(entry: TemplateStepEntry | undefined): 'video' | 'image' | undefined {
+  if (hasFields(entry?.video)) return 'video';
+  return hasFields(entry?.image) ? 'image' : undefined;
+}
+
 /** A step counts as filled when its video record, or else its image record, has a field. */
 export function isFilled(entry: TemplateStepEntry | undefined): boolean {
-  if (!entry) return false;
-  if (entry.video && Object.keys(entry.video).length > 0) return true;
-  return !!entry.image && Object.keys(entry.image).length > 0;
+  return filledKind(entry) !== undefined;
 }
 
 /** The entry shown in the step panel: the one whose `option` is the selected position. */
@@ -24,14 +29,3 @@ export function selectedEntry(state: TemplateStepState): TemplateStepEntry | und
 export function hasOptionList(card: TemplateStepCard | undefined): boolean {
   return Array.isArray(card?.option_list);
 }
-
-/**
- * What the merge run needs of the editor: its controls call these, and the step strip reads
- * `unCompleteStep` (the position found missing at the last attempt, "" before any).
- */
-export type EditorMergeControls = {
-  /** The eye icon: merge, then preview. */
-  onPreview(): void;
-  /** "MERGE & SAVE": merge, then share. */
-  onMergeSave(): void;
-};

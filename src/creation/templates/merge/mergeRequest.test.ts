@@ -1,6 +1,7 @@
 import type { TemplateStepEntry } from '@/state/types';
 
-import { buildMergeRequest, filledKind, imageAddressOf, imageIdOf, roundVolume } from './mergeRequest';
+import { filledKind } from '../types';
+import { buildMergeRequest, imageAddressOf, imageIdOf, roundVolume } from './mergeRequest';
 
 const template = { id: 42, template_name: 'Product intro' };
 const noSizes = new Map();

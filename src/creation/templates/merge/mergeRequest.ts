@@ -2,18 +2,7 @@ import type { ImageSize } from '@/platform/image';
 import type { AssetId, TemplateCard, TemplateDetail } from '@/services/types';
 import type { TemplateStepEntry, TemplateStepState } from '@/state/types';
 
-import { isFilled } from '../types';
-
-type StepRecord = Record<string, unknown> | undefined;
-
-const hasFields = (record: StepRecord): record is Record<string, unknown> =>
-  typeof record === 'object' && record !== null && Object.keys(record).length > 0;
-
-/** How a step is filled: by its video record, else by its image record; undefined while it is still to fill. */
-export function filledKind(entry: TemplateStepEntry): 'video' | 'image' | undefined {
-  if (!isFilled(entry)) return undefined;
-  return hasFields(entry.video) ? 'video' : 'image';
-}
+import { filledKind } from '../types';
 
 const isSet = (value: unknown): value is AssetId => value !== undefined && value !== null && value !== '';
 

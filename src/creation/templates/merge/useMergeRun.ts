@@ -12,8 +12,9 @@ import { getDetailsById, mergeVideo, renderVideo, videoStatus } from '@/services
 import type { TemplateStepState, UserState, VideosState } from '@/state/types';
 
 import { selectStep } from '../stepState';
+import { filledKind } from '../types';
 import { getImageDimention } from './getImageDimention';
-import { buildMergeRequest, filledKind, imageAddressOf } from './mergeRequest';
+import { buildMergeRequest, imageAddressOf } from './mergeRequest';
 
 export const POLL_INTERVAL_MS = 1000;
 const FAILED = 'Failed to process video';
