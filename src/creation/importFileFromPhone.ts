@@ -10,21 +10,19 @@ type ImportHooks = {
   setLoading(loading: boolean): void;
   /** The moved file's full path. */
   onImported(path: string): void;
-  /** The picker's file type; one video by default. */
-  type?: string;
   /** Runs once the permission is granted, before the picker opens. */
   onGranted?(): void;
 };
 
 /** Takes one video from the phone into the app folder as "<ms>.mp4". */
-export async function importFileFromPhone({ setLoading, onImported, type = 'video/*', onGranted }: ImportHooks): Promise<void> {
+export async function importFileFromPhone({ setLoading, onImported, onGranted }: ImportHooks): Promise<void> {
   if (!(await grantMediaPermission())) {
     showMessageInTop('Access Denied', 'Photos and Media permission have not been granted');
     return;
   }
   onGranted?.();
   try {
-    const picked = await documentPicker.pickOne(type);
+    const picked = await documentPicker.pickOne('video/*');
     if (picked.canceled) {
       logger.error('Local import cancelled', picked);
       return;

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioCategory } from '@/common/text';
 import { buttonColor } from '@/common/theme';
+import { Sheet } from '@/common/Sheet';
 import { Touchable } from '@/common/Touchable';
 import type { ActionSheetHandle } from '@/library/VideoAction';
 import type { AssetId } from '@/services/types';
 import type { TemplateStepEntry, TemplateStepState } from '@/state/types';
 
 import { AudioAction } from './AudioAction';
-import { Sheet } from './Sheet';
 import { hasOptionList, isFilled, type MusicTrack, type TemplateStepCard } from './types';
 
 export type RecordingComponentProps = {

@@ -7,11 +7,12 @@ import type { NavigationProp } from '@react-navigation/native';
 import { navigateBack, type RecordParams, type RootStackParamList } from '@/app/routes';
 import { Component } from '@/common/Component';
 import { buttonColor, primaryTextColor, Ratio, secondaryTextColor, Width } from '@/common/theme';
+import { Sheet } from '@/common/Sheet';
 import { Touchable } from '@/common/Touchable';
 import { importFileFromPhone as importFromPhone } from '@/creation/importFileFromPhone';
-import { LibraryModal } from '@/library/LibraryModal';
 import { VideoAction, type ActionSheetHandle } from '@/library/VideoAction';
 import { carriesBackground } from '@/library/virtualBackground/jobId';
+import { VirtualBackgroundChooser } from '@/library/virtualBackground/VirtualBackgroundChooser';
 import { BackgroundRow } from '@/library/virtualBackground/VirtualBackgroundRow';
 import { ProgressRing } from '@/platform/progressRing';
 import { consoleLine } from '@/services/logger';
@@ -19,7 +20,6 @@ import type { AssetDetails } from '@/services/types';
 import { scriptDetails } from '@/services/videoService';
 import type { TemplateStepState, UserState } from '@/state/types';
 
-import { Sheet } from './Sheet';
 import { hasOptionList, type TemplateStepCard } from './types';
 import { useStepBackground } from './useStepBackground';
 import { VolumeAction } from './VolumeAction';
@@ -57,8 +57,6 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
   videoSheetRef.current = { hide: () => setVideoSheet(false) };
   const volumeSheetRef = useRef<ActionSheetHandle | null>(null);
   volumeSheetRef.current = { hide: () => setVolumeSheet(false) };
-  const backgroundSheetRef = useRef<ActionSheetHandle | null>(null);
-  backgroundSheetRef.current = { hide: background.closeSheet };
 
   if (!step) {
     return <ActivityIndicator size="large" color={primaryTextColor} style={styles.spinner} aria-label="Loading step" />;
@@ -80,23 +78,16 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
     navigateBack(navigation, 'Record', { templateRecord: true, ...(scriptData ? { scriptData } : {}) });
   };
 
-  const importFileFromPhone = (kind: string) =>
+  const importFileFromPhone = () =>
     void importFromPhone({
-      type: kind === 'video' ? 'video/*' : kind,
       onGranted: () => setVideoSheet(false),
       setLoading: () => undefined,
       onImported: (video) => navigateBack(navigation, 'VideoPlayer', { video, templateRecord: true, templateImport: true }),
     });
 
-  const importLibrary = (kind: string | false) => {
-    if (kind === 'video') {
-      setVideoSheet(false);
-      navigateBack(navigation, 'Library', { addLibraryVideo: true, image: false, video: true });
-    } else if (kind === 'images') {
-      navigateBack(navigation, 'ImageLibrary', { addLibraryVideo: true, image: true, video: false });
-    } else {
-      background.importLibrary();
-    }
+  const importLibrary = () => {
+    setVideoSheet(false);
+    navigateBack(navigation, 'Library', { addLibraryVideo: true, image: false, video: true });
   };
 
   const handleDelete = (_kind: 'video' | 'image') => deleteVideo();
@@ -212,15 +203,7 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
           <BackgroundRow on={applied} onPress={() => (applied ? void background.removeVirtualBg() : background.openSheet())} />
         )}
         {volumeSheetView}
-        <Sheet visible={background.state.sheetOpen} onClose={background.closeSheet} testID="virtualBackgroundSheet">
-          <VideoAction type="virtualbg" actionSheetRef={backgroundSheetRef} importVideo={() => undefined} importLibrary={importLibrary} />
-        </Sheet>
-        <LibraryModal
-          openLibrary={background.state.openLibrary}
-          onClose={background.closeLibrary}
-          selectedImage={(item) => void background.pickImage(item)}
-          user={user}
-        />
+        <VirtualBackgroundChooser flow={background} user={user} />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { navigateBack, type RootStackParamList } from '@/app/routes';
 import { primaryTextColor } from '@/common/theme';
+import { Sheet } from '@/common/Sheet';
 import { Touchable } from '@/common/Touchable';
 import { VideoAction, type ActionSheetHandle } from '@/library/VideoAction';
 
@@ -27,22 +28,17 @@ export function ImageImportSheet({ open, onClose, navigation }: ImageImportSheet
   };
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Touchable accessibilityLabel="Close" style={styles.outside} onPress={onClose} />
-        <View testID="imageImportSheet">
-          <VideoAction
-            type="images"
-            actionSheetRef={sheetRef}
-            importVideo={() => {
-              onClose();
-              void uploadImageDocument();
-            }}
-            importLibrary={importLibrary}
-          />
-        </View>
-      </View>
-    </Modal>
+    <Sheet visible={open} onClose={onClose} testID="imageImportSheet">
+      <VideoAction
+        type="images"
+        actionSheetRef={sheetRef}
+        importVideo={() => {
+          onClose();
+          void uploadImageDocument();
+        }}
+        importLibrary={importLibrary}
+      />
+    </Sheet>
   );
 }
 
@@ -63,6 +59,4 @@ export function ImageImportOffer({ navigation }: { navigation: NavigationProp<Ro
 const styles = StyleSheet.create({
   offer: { alignItems: 'center', padding: 12 },
   offerText: { marginTop: 6, fontSize: 14, color: primaryTextColor, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  outside: { flex: 1 },
 });

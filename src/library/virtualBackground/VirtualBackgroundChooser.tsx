@@ -1,17 +1,27 @@
 import { useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-
-import { Touchable } from '@/common/Touchable';
+import { Sheet } from '@/common/Sheet';
 import { LibraryModal } from '@/library/LibraryModal';
 import { VideoAction, type ActionSheetHandle } from '@/library/VideoAction';
+import type { AssetDetails } from '@/services/types';
 import type { UserState } from '@/state/types';
 
-import type { VirtualBackgroundFlow } from './useVirtualBackground';
+import type { VirtualBackgroundHost, VirtualBackgroundState } from './useVirtualBackground';
 
 const VIRTUAL_BACKGROUNDS = 'Virtual Backgrounds';
 
+/** What the sheet and the picker need of a background flow. */
+export type BackgroundChoice = {
+  state: Pick<VirtualBackgroundState, 'sheetOpen' | 'openLibrary'>;
+  closeSheet(): void;
+  importLibrary(): void;
+  closeLibrary(): void;
+  pickImage(details: AssetDetails): void;
+  /** On the share screen the picker opens on the backgrounds' category. */
+  host?: VirtualBackgroundHost;
+};
+
 type Props = {
-  flow: VirtualBackgroundFlow;
+  flow: BackgroundChoice;
   user: Pick<UserState, 'authentication_token' | 'email'>;
 };
 
@@ -24,14 +34,9 @@ export function VirtualBackgroundChooser({ flow, user }: Props) {
   sheetRef.current = { hide: flow.closeSheet };
   return (
     <>
-      <Modal visible={flow.state.sheetOpen} transparent animationType="slide" onRequestClose={flow.closeSheet}>
-        <View style={styles.backdrop}>
-          <Touchable style={styles.outside} accessibilityLabel="Close" onPress={flow.closeSheet} testID="virtualBackgroundBackdrop" />
-          <View testID="virtualBackgroundSheet">
-            <VideoAction type="virtualbg" actionSheetRef={sheetRef} importVideo={() => undefined} importLibrary={flow.importLibrary} />
-          </View>
-        </View>
-      </Modal>
+      <Sheet visible={flow.state.sheetOpen} onClose={flow.closeSheet} testID="virtualBackgroundSheet" backdropTestID="virtualBackgroundBackdrop">
+        <VideoAction type="virtualbg" actionSheetRef={sheetRef} importVideo={() => undefined} importLibrary={flow.importLibrary} />
+      </Sheet>
       <LibraryModal
         openLibrary={flow.state.openLibrary}
         onClose={flow.closeLibrary}
@@ -42,8 +47,3 @@ export function VirtualBackgroundChooser({ flow, user }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  outside: { flex: 1 },
-});

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Touchable } from '@/common/Touchable';
+import { Touchable } from './Touchable';
 
-type Props = { visible: boolean; onClose: () => void; children: ReactNode; testID?: string };
+type Props = { visible: boolean; onClose: () => void; children: ReactNode; testID?: string; backdropTestID?: string };
 
 /** An action sheet at the bottom; a tap beside it closes it. */
-export function Sheet({ visible, onClose, children, testID }: Props) {
+export function Sheet({ visible, onClose, children, testID, backdropTestID }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Touchable role="button" aria-label="Close" style={styles.outside} onPress={onClose} />
+        <Touchable aria-label="Close" style={styles.outside} onPress={onClose} testID={backdropTestID} />
         <View testID={testID} style={styles.body}>
           {children}
         </View>
