@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigateBack, type ScreenProps } from '@/app/routes';
 import { GradientButton } from '@/common/GradientButton';
-import { networkRequestFailed, showMessageInTop } from '@/common/showMessageInTop';
+import { flashInTop, networkRequestFailed, showMessageInTop } from '@/common/showMessageInTop';
 import { primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { TextInputComp } from '@/common/TextInputComp';
 import { Touchable } from '@/common/Touchable';
-import { showFlash } from '@/platform/flash';
 import { keyboard } from '@/platform/keyboard';
 import { useUser } from '@/state/hooks';
 
@@ -43,7 +42,7 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
     saving.current = true;
     try {
       await createScript(userRef.current, title ?? '', script ?? '');
-      showFlash({ message: 'Saved to scripts', type: 'success', icon: 'auto', autoHide: true, position: 'top' });
+      flashInTop('success', 'Saved to scripts');
     } catch {
       networkRequestFailed();
     } finally {

@@ -6,12 +6,11 @@ import { navigateBack, type ScreenProps } from '@/app/routes';
 import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
 import { GradientButton } from '@/common/GradientButton';
-import { showMessageInTop } from '@/common/showMessageInTop';
+import { flashInTop, showMessageInTop } from '@/common/showMessageInTop';
 import { TextInputComp } from '@/common/TextInputComp';
 import { baseUrl, buttonColor, primaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
-import { showFlash } from '@/platform/flash';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import { useUser } from '@/state/hooks';
 
@@ -54,7 +53,7 @@ export function Email({ navigation, route }: ScreenProps<'Email'>) {
       sending.current = false;
       setDisabled(false);
       trackAndNavigate(userRef.current, 'Mail Sent');
-      showFlash({ message: 'Mail sent', description: 'Mail sent successfully', type: 'success', icon: 'auto', autoHide: true, position: 'top' });
+      flashInTop('success', 'Mail sent', 'Mail sent successfully');
       navigation.goBack();
     } catch {
       sending.current = false;

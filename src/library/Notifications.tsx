@@ -4,8 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import { navigateBack, type ScreenProps } from '@/app/routes';
 import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
+import { networkRequestFailed } from '@/common/showMessageInTop';
 import { buttonColor, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
-import { showFlash } from '@/platform/flash';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import { useUser } from '@/state/hooks';
 
@@ -13,17 +13,6 @@ import { NotificationRow } from './NotificationRow';
 import { notificationsCall } from './notificationCalls';
 import { readNotifications, type NotificationEntry } from './notificationEntry';
 import { useLatest } from './useLatest';
-
-function notificationsFailed(): void {
-  showFlash({
-    message: 'Network request failed',
-    description: 'Failed to fetch notifications',
-    type: 'warning',
-    icon: 'auto',
-    autoHide: true,
-    position: 'top',
-  });
-}
 
 /** Route "Notifications": the user's notifications; one about a video opens it on the share screen. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
@@ -35,14 +24,12 @@ export function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   // Once per screen: a return to it shows the list as first loaded.
   useEffect(() => {
     const loadAllNotifications = async () => {
-      setLoading(true);
       try {
-        const list = readNotifications(await notificationsCall(userRef.current));
-        setNotifications((held) => [...held, ...list]);
+        setNotifications(readNotifications(await notificationsCall(userRef.current)));
         setLoading(false);
       } catch {
         // The spinner stays: there is no retry on this screen.
-        notificationsFailed();
+        networkRequestFailed('Failed to fetch notifications');
       }
     };
     void loadAllNotifications();

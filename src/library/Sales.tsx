@@ -10,7 +10,7 @@ import { images } from '@/common/images';
 import { buttonColor, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
-import { showFlash } from '@/platform/flash';
+import { networkFlash } from '@/common/showMessageInTop';
 import type { SalesPage } from '@/services/types';
 import { useStoreActions, useUser } from '@/state/hooks';
 
@@ -18,10 +18,6 @@ import { asRecord, isRecord, UnreadableAnswer } from './readAnswer';
 import { salesPageListCall, setDefaultCall } from './salesCalls';
 import { useLatest } from './useLatest';
 import { videoToken } from './videoToken';
-
-function networkFlash(): void {
-  showFlash({ message: 'Network request failed', type: 'warning', icon: 'auto', autoHide: true, position: 'top' });
-}
 
 /** Ids compare as texts: the service sends some as numbers, some as their texts. */
 export function samePage(page: SalesPage, selected: SalesPage): boolean {

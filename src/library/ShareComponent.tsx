@@ -14,9 +14,9 @@ import { borderColor, buttonColor, Height, primaryTextColor, secondaryTextColor,
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { useSetState } from '@/common/utils';
+import { flashInTop, networkFlash } from '@/common/showMessageInTop';
 import { clipboard } from '@/platform/clipboard';
 import { showAlert } from '@/platform/dialog';
-import { showFlash } from '@/platform/flash';
 import { OutlinedInput } from '@/platform/outlinedInput';
 import { shareSheet } from '@/platform/share';
 import { consoleLine } from '@/services/logger';
@@ -67,12 +67,8 @@ type ShareState = {
   isTrackIdFetched: boolean;
 };
 
-function networkFlash(): void {
-  showFlash({ message: 'Network request failed', type: 'warning', icon: 'auto', autoHide: true, position: 'top' });
-}
-
 function dangerFlash(message: string): void {
-  showFlash({ message, type: 'danger', icon: 'auto', autoHide: true, position: 'top' });
+  flashInTop('danger', message);
 }
 
 function titleOf(record: unknown): string | undefined {
@@ -249,7 +245,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
       const link = textOf(asRecord(await shareUrlCall(userRef.current, assetId ?? '', latest.current.contextText)), 'shorten_url');
       if (!link) throw new UnreadableAnswer('no shorten_url');
       await clipboard.setText(link);
-      showFlash({ message: COPIED, type: 'success', icon: 'auto', autoHide: true, position: 'top' });
+      flashInTop('success', COPIED);
     } catch {
       dangerFlash('Failed to copy URL. Please try again.');
     }
@@ -261,7 +257,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     opening
       .then((outcome) => {
         // Without a share sheet the link went to the clipboard: tell the user where it is.
-        if (outcome === 'copied') showFlash({ message: COPIED, type: 'success', icon: 'auto', autoHide: true, position: 'top' });
+        if (outcome === 'copied') flashInTop('success', COPIED);
       })
       .catch(() => dangerFlash('Failed to Share. Please try again.'));
   };

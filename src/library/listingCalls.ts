@@ -1,16 +1,7 @@
 import { instance } from '@/services/instance';
 import { query, type QueryPair } from '@/services/query';
-import type { UserState } from '@/state/types';
 
-type Credentials = Pick<UserState, 'authentication_token' | 'email'>;
-
-/** Token as stored, e-mail percent-encoded: the form of most library calls. */
-function credentials(user: Credentials): QueryPair[] {
-  return [
-    ['authentication_token', user.authentication_token, 'raw'],
-    ['email', user.email, 'encoded'],
-  ];
-}
+import { credentialsQuery, type Credentials } from './credentialsQuery';
 
 /** Both percent-encoded: the form of the search calls. */
 function encodedCredentials(user: Credentials): QueryPair[] {
@@ -26,29 +17,29 @@ async function get(path: string): Promise<unknown> {
 
 /** The library's folders: "video/get_all_videos.json" at offset 0, offset first. */
 export function foldersListing(user: Credentials): Promise<unknown> {
-  return get(`video/get_all_videos.json${query([['offset', 0, 'raw'], ...credentials(user)])}`);
+  return get(`video/get_all_videos.json${query([['offset', 0, 'raw'], ...credentialsQuery(user)])}`);
 }
 
 /** A page of the whole library by offset in the path. */
 export function allVideosPage(user: Credentials, offset: number): Promise<unknown> {
-  return get(`video/all_videos/${offset}.json${query(credentials(user))}`);
+  return get(`video/all_videos/${offset}.json${query(credentialsQuery(user))}`);
 }
 
 /** The media folder screen's "All Media" listing: offset last. */
 export function allMediaListing(user: Credentials, offset: number): Promise<unknown> {
-  return get(`video/get_all_videos.json${query([...credentials(user), ['offset', offset, 'raw']])}`);
+  return get(`video/get_all_videos.json${query([...credentialsQuery(user), ['offset', offset, 'raw']])}`);
 }
 
 /** One folder's page with its sub-folders (the media folder screen). */
 export function folderListing(user: Credentials, folderId: number | null, offset: number): Promise<unknown> {
   return get(
-    `category_videos/${folderId}/${offset}.json${query([...credentials(user), ['show_direct_thumbnail', true, 'raw']])}`,
+    `category_videos/${folderId}/${offset}.json${query([...credentialsQuery(user), ['show_direct_thumbnail', true, 'raw']])}`,
   );
 }
 
 /** A category page of the picker: credentials only. */
 export function categoryPage(user: Credentials, categoryId: number, offset: number): Promise<unknown> {
-  return get(`category_videos/${categoryId}/${offset}.json${query(credentials(user))}`);
+  return get(`category_videos/${categoryId}/${offset}.json${query(credentialsQuery(user))}`);
 }
 
 export type TypeFlags = { image_only: boolean; video_only: boolean };
@@ -62,7 +53,7 @@ export function listingPage(
 ): Promise<unknown> {
   return get(
     `video/get_all_videos.json${query([
-      ...credentials(user),
+      ...credentialsQuery(user),
       ['image_only', flags.image_only, 'raw'],
       ['video_only', flags.video_only, 'raw'],
       ['categoryId', categoryId, 'raw'],
@@ -76,7 +67,7 @@ export function firstPageListing(user: Credentials, flags: TypeFlags, categoryId
   return get(
     `video/get_all_videos.json${query([
       ['offset', offset, 'raw'],
-      ...credentials(user),
+      ...credentialsQuery(user),
       ['image_only', flags.image_only, 'raw'],
       ['video_only', flags.video_only, 'raw'],
       ['categoryId', categoryId, 'raw'],
@@ -86,7 +77,7 @@ export function firstPageListing(user: Credentials, flags: TypeFlags, categoryId
 
 /** The picker's search: the text goes in the body. */
 export async function pickerSearch(user: Credentials, searchText: string): Promise<unknown> {
-  const answer = await instance().post<unknown>(`video/0/1/search_videos.json${query(credentials(user))}`, {
+  const answer = await instance().post<unknown>(`video/0/1/search_videos.json${query(credentialsQuery(user))}`, {
     search_token: searchText,
   });
   return answer.data;

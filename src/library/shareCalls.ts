@@ -1,17 +1,8 @@
 import { instance } from '@/services/instance';
-import { query, type QueryPair } from '@/services/query';
+import { query } from '@/services/query';
 import type { AssetId } from '@/services/types';
-import type { UserState } from '@/state/types';
 
-type Credentials = Pick<UserState, 'authentication_token' | 'email'>;
-
-/** Token as stored, e-mail percent-encoded. */
-function credentials(user: Credentials): QueryPair[] {
-  return [
-    ['authentication_token', user.authentication_token, 'raw'],
-    ['email', user.email, 'encoded'],
-  ];
-}
+import { credentialsQuery, type Credentials } from './credentialsQuery';
 
 /** The tracking calls put the e-mail first and encode both. */
 function trackingCredentials(user: Credentials): string {
@@ -25,14 +16,14 @@ async function get(path: string): Promise<unknown> {
   return (await instance().get<unknown>(path)).data;
 }
 
-export const checkAccountPlanCall = (user: Credentials) => get(`video/get_plan_params.json${query(credentials(user))}`);
+export const checkAccountPlanCall = (user: Credentials) => get(`video/get_plan_params.json${query(credentialsQuery(user))}`);
 
 export const loadVideoCall = (user: Credentials, assetId: AssetId) =>
-  get(`video/preview/${assetId}.json${query([...credentials(user), ['from_quick_record', true, 'raw']])}`);
+  get(`video/preview/${assetId}.json${query([...credentialsQuery(user), ['from_quick_record', true, 'raw']])}`);
 
-export const defaultSalesPageCall = (user: Credentials) => get(`/api/video_page/default_page.json${query(credentials(user))}`);
+export const defaultSalesPageCall = (user: Credentials) => get(`/api/video_page/default_page.json${query(credentialsQuery(user))}`);
 
-export const emailSettingsCall = (user: Credentials) => get(`/user/get_email_settings.json${query(credentials(user))}`);
+export const emailSettingsCall = (user: Credentials) => get(`/user/get_email_settings.json${query(credentialsQuery(user))}`);
 
 /** The short link of "Copy Link". */
 export async function shareUrlCall(user: Credentials, assetId: AssetId, contextName: string): Promise<unknown> {
@@ -102,7 +93,7 @@ export async function recipientRecordCall(
 /** The rename: a ready-made JSON text, with the token once more as `test`. */
 export async function renameCall(user: Credentials, assetId: AssetId, title: string): Promise<void> {
   await instance().put(
-    `video/${assetId}/title.json${query([...credentials(user), ['test', user.authentication_token, 'raw']])}`,
+    `video/${assetId}/title.json${query([...credentialsQuery(user), ['test', user.authentication_token, 'raw']])}`,
     JSON.stringify({ title }),
     // A text body needs a type of its own: Android refuses a body without one.
     { headers: { 'Content-Type': 'application/json' } },
@@ -110,5 +101,5 @@ export async function renameCall(user: Credentials, assetId: AssetId, title: str
 }
 
 export async function deleteCall(user: Credentials, assetId: AssetId): Promise<void> {
-  await instance().post(`video/destroy.json${query(credentials(user))}`, { asset_ids: String(assetId) });
+  await instance().post(`video/destroy.json${query(credentialsQuery(user))}`, { asset_ids: String(assetId) });
 }

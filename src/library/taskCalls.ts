@@ -1,8 +1,8 @@
 import { instance } from '@/services/instance';
-import { query, type QueryPair } from '@/services/query';
-import type { TodoListKey, UserState } from '@/state/types';
+import { query } from '@/services/query';
+import type { TodoListKey } from '@/state/types';
 
-type Credentials = Pick<UserState, 'authentication_token' | 'email'>;
+import { credentialsQuery, type Credentials } from './credentialsQuery';
 
 export type TaskTab = { label: string; key: TodoListKey; list: number; filter_by: number };
 
@@ -13,18 +13,11 @@ export const taskTabs: readonly TaskTab[] = [
   { label: 'Results', key: 'results', list: 0, filter_by: 3 },
 ];
 
-function credentials(user: Credentials): QueryPair[] {
-  return [
-    ['authentication_token', user.authentication_token, 'raw'],
-    ['email', user.email, 'encoded'],
-  ];
-}
-
 export async function taskListCall(user: Credentials, tab: TaskTab): Promise<unknown> {
-  const path = `contacts/list/${tab.list}.json${query([...credentials(user), ['filter_by', tab.filter_by, 'raw']])}`;
+  const path = `contacts/list/${tab.list}.json${query([...credentialsQuery(user), ['filter_by', tab.filter_by, 'raw']])}`;
   return (await instance().get<unknown>(path)).data;
 }
 
 export async function saveNotesCall(user: Credentials, id: unknown, notes: string): Promise<void> {
-  await instance().put(`contacts.json${query(credentials(user))}`, { id, notes });
+  await instance().put(`contacts.json${query(credentialsQuery(user))}`, { id, notes });
 }
