@@ -4,6 +4,7 @@ import { seedAssets, seedCategories, seedSalesPages, seedScripts, seedTemplates,
 import { libraryAccounts, libraryFolders, libraryMediaAssets } from "./seed/libraryMedia";
 import { imageLibraryAssets, imageLibraryFolders } from "./seed/imageLibrary";
 import { moreSalesPages } from "./seed/salesPages";
+import { alphanumeric } from "./randomText";
 import type { ServiceReport, StreamRecord, UsageAction } from "./types";
 
 export type RenderJob = { assetId: number; startedAt: number; fails?: boolean };
@@ -68,4 +69,60 @@ export function createState(): ServiceState {
     nextAssetId: 9001,
     nextJobId: 7001,
   };
+}
+
+/**
+ * Data kept beside one state, made on first use. A reset makes a new state, so it starts afresh, and
+ * the old one goes with its state.
+ */
+export function perState<T>(make: (state: ServiceState) => T): (state: ServiceState) => T {
+  const byState = new WeakMap<ServiceState, T>();
+  return (state) => {
+    let found = byState.get(state);
+    if (found === undefined) {
+      found = make(state);
+      byState.set(state, found);
+    }
+    return found;
+  };
+}
+
+/** How many of the next runs are armed to fail, per state; a reset disarms them. */
+export function failureCounter() {
+  const left = perState(() => ({ count: 0 }));
+  return {
+    arm(state: ServiceState, times: number): void {
+      left(state).count = times;
+    },
+    /** Whether the run starting now is one armed to fail; it uses up one. */
+    take(state: ServiceState): boolean {
+      const counter = left(state);
+      if (counter.count === 0) return false;
+      counter.count -= 1;
+      return true;
+    },
+  };
+}
+
+/** What a new asset is given; the rest is the same for every one. */
+export type NewAsset = Pick<Asset, "kind" | "owner" | "title" | "file" | "thumb"> & Partial<Pick<Asset, "duration" | "width" | "height">>;
+
+/** Stores a new, unfiled, unplayed asset under the next free id (or the one already handed out). */
+export function addAsset(state: ServiceState, now: number, asset: NewAsset, id = state.nextAssetId++): Asset {
+  const { kind, owner, title, file, thumb, ...sizes } = asset;
+  const added: Asset = {
+    id,
+    kind,
+    owner,
+    title,
+    file,
+    thumb,
+    delivery_token: `dt${id}${alphanumeric(6)}`,
+    ...sizes,
+    categoryIds: [],
+    created_at: new Date(now).toISOString(),
+    num_played: 0,
+  };
+  state.assets.set(id, added);
+  return added;
 }

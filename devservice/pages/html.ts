@@ -1,3 +1,5 @@
+import type { FastifyReply } from "fastify";
+
 /** Escapes text for HTML content and quoted attribute values. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -29,4 +31,9 @@ export function page(title: string, body: string, script = ""): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><main>${body}</main>${script ? `<script>${script}</script>` : ""}</body></html>`;
+}
+
+/** Never cached: a page shows the state as it is now, and a reset changes it. */
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(html);
 }

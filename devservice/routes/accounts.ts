@@ -1,16 +1,16 @@
-import type { FastifyReply } from "fastify";
 import type { RouteModule, ServiceContext } from "../context";
 import { authenticate, makeCurrent } from "../credentials";
 import { originOf } from "../http/originOf";
 import { jsonRecordOf, queryOf } from "../http/receivedBody";
 import { ServiceError } from "../http/serviceError";
 import { googleSignInPage } from "../pages/googleSignInPage";
+import { sendPage } from "../pages/html";
 import { signInPage, type SignInProvider } from "../pages/signInPage";
 import { contactPage, helpCentrePage } from "../pages/staticPages";
 import { alphanumeric } from "../randomText";
 import type { Account } from "../seed/accounts";
 import { googlePhoneAccounts, MICROSOFT_EMAIL, NO_ID_EMAIL, SALESFORCE_EMAIL, signInSeedAccounts, SSO_DOMAIN, SSO_EMAIL } from "../seed/accountsSignIn";
-import { accountKey, type ServiceState } from "../state";
+import { accountKey, perState, type ServiceState } from "../state";
 import { newAuthToken } from "./core";
 
 /** What the accounts calls keep beside the shared state; a reset makes a new state, and so new extras. */
@@ -21,20 +21,13 @@ type AccountsExtras = {
   branding: { email: string; body: Record<string, unknown> }[];
 };
 
-const extrasOf = new WeakMap<ServiceState, AccountsExtras>();
-
 /** Adds the sign-in seed accounts to a fresh state, once. */
-function extras(state: ServiceState): AccountsExtras {
-  let found = extrasOf.get(state);
-  if (found === undefined) {
-    for (const account of signInSeedAccounts) {
-      if (!state.accounts.has(accountKey(account.email))) state.accounts.set(accountKey(account.email), structuredClone(account));
-    }
-    found = { googleTokens: new Map(), planTypes: [], branding: [] };
-    extrasOf.set(state, found);
+const extras = perState((state): AccountsExtras => {
+  for (const account of signInSeedAccounts) {
+    if (!state.accounts.has(accountKey(account.email))) state.accounts.set(accountKey(account.email), structuredClone(account));
   }
-  return found;
-}
+  return { googleTokens: new Map(), planTypes: [], branding: [] };
+});
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -89,10 +82,6 @@ function bridgeMessage(context: ServiceContext, provider: SignInProvider, email:
   }
   const account = signIn(state, accountFor(state, email) ?? createAccount(state, email, ""));
   return { status: true, auth_token: account.authentication_token, email: account.email, id: account.user_id };
-}
-
-function sendPage(reply: FastifyReply, html: string): FastifyReply {
-  return reply.type("text/html; charset=utf-8").header("cache-control", "no-store").send(html);
 }
 
 /** Only a plain http(s) origin may receive the Google page's answer; anything else falls back to the service. */

@@ -12,7 +12,7 @@ import { jsonRecordOf, queryOf } from "../http/receivedBody";
 import { UNRECORDED } from "../http/routeConfig";
 import { ServiceError } from "../http/serviceError";
 import { alphanumeric } from "../randomText";
-import type { ServiceState } from "../state";
+import { addAsset, failureCounter, perState } from "../state";
 
 const BUCKET = "quillmark-recordings";
 
@@ -37,22 +37,14 @@ type Conversion = { operationId: number; assetId: number; startedAt: number; fai
 type CreationExtras = {
   uploads: Map<number, Upload>;
   conversions: Map<number, Conversion>;
-  /** How many of the next conversions end in 54. */
-  failNext: number;
   nextUploadVideoId: number;
   nextOperationId: number;
 };
 
-const extrasOf = new WeakMap<ServiceState, CreationExtras>();
+const extras = perState((): CreationExtras => ({ uploads: new Map(), conversions: new Map(), nextUploadVideoId: 3001, nextOperationId: 8001 }));
 
-function extras(state: ServiceState): CreationExtras {
-  let found = extrasOf.get(state);
-  if (found === undefined) {
-    found = { uploads: new Map(), conversions: new Map(), failNext: 0, nextUploadVideoId: 3001, nextOperationId: 8001 };
-    extrasOf.set(state, found);
-  }
-  return found;
-}
+/** How many of the next conversions end in 54. */
+const conversionFailures = failureCounter();
 
 /** The media type of a video file from its first bytes; the PUT always claims "video/mp4". */
 export function sniffVideoType(head: Buffer): { contentType: string; extension: string } {
@@ -229,24 +221,24 @@ export const creationRoutes: RouteModule = (app, context) => {
     }
     if (upload.stored === undefined) throw new ServiceError(422, "Nothing was uploaded for this import");
     const found = extras(context.state);
-    const fails = found.failNext > 0;
-    if (fails) found.failNext -= 1;
+    const fails = conversionFailures.take(context.state);
     const operationId = found.nextOperationId++;
     found.conversions.set(operationId, { operationId, assetId: upload.assetId, startedAt: context.now(), fails });
     if (!fails) {
-      context.state.assets.set(upload.assetId, {
-        id: upload.assetId,
-        kind: "video",
-        owner: account.email,
-        title: upload.fileName,
-        file: `converted/${upload.stored.name}`,
-        thumb: "files/clip-welcome.jpg",
-        delivery_token: `dt${upload.assetId}${alphanumeric(6)}`,
-        duration: 0,
-        categoryIds: [],
-        created_at: new Date(context.now()).toISOString(),
-        num_played: 0,
-      });
+      // Under the id the import already handed out.
+      addAsset(
+        context.state,
+        context.now(),
+        {
+          kind: "video",
+          owner: account.email,
+          title: upload.fileName,
+          file: `converted/${upload.stored.name}`,
+          thumb: "files/clip-welcome.jpg",
+          duration: 0,
+        },
+        upload.assetId,
+      );
     }
     // The answer body is the bare operation id.
     return reply.type("application/json").send(JSON.stringify(operationId));
@@ -275,7 +267,7 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.post("/__dev/creation/fail-conversions", UNRECORDED, async (request) => {
     const times = Number(jsonRecordOf(request).times ?? 1);
     if (!Number.isInteger(times) || times < 0) throw new ServiceError(400, "times must be a whole number ≥ 0");
-    extras(context.state).failNext = times;
+    conversionFailures.arm(context.state, times);
     return { failNext: times };
   });
 

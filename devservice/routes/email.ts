@@ -1,9 +1,9 @@
 import type { RouteModule } from "../context";
 import { authenticate } from "../credentials";
-import { bodyOf } from "../http/receivedBody";
+import { bodyOf, queryOf } from "../http/receivedBody";
 import { UNRECORDED } from "../http/routeConfig";
 import { ServiceError } from "../http/serviceError";
-import { accountKey, type ServiceState } from "../state";
+import { accountKey, perState } from "../state";
 
 /** One e-mail as the send call received it: the sender, the query, the parsed body and its exact text. */
 export type SentEmail = {
@@ -15,16 +15,7 @@ export type SentEmail = {
 };
 
 // Kept beside the shared state, so a reset (a new state) starts with none.
-const sentByState = new WeakMap<ServiceState, SentEmail[]>();
-
-function sentOf(state: ServiceState): SentEmail[] {
-  let sent = sentByState.get(state);
-  if (sent === undefined) {
-    sent = [];
-    sentByState.set(state, sent);
-  }
-  return sent;
-}
+const sentOf = perState((): SentEmail[] => []);
 
 const isAssetId = (value: unknown) => typeof value === "number" || (typeof value === "string" && /^\d+$/.test(value));
 
@@ -44,8 +35,9 @@ export const emailRoutes: RouteModule = (app, context) => {
     const owned = (id: unknown) => isAssetId(id) && accountKey(context.state.assets.get(Number(id))?.owner ?? "") === accountKey(account.email);
     if (!Array.isArray(assets) || assets.length === 0 || !assets.every(owned)) throw new ServiceError(422, "assets must name the account's assets");
     if (customAsset !== undefined && !owned(customAsset)) throw new ServiceError(422, "customAsset must name one of the account's assets");
+    // Not rawQueryOf: the record keeps any "#…" tail exactly as it arrived.
     const rawUrl = request.raw.url ?? "";
-    const query = request.query as Record<string, string>;
+    const query = queryOf(request);
     sentOf(context.state).push({
       from: account.email,
       query: { authentication_token: query.authentication_token, email: query.email },

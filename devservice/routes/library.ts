@@ -11,7 +11,8 @@ import { alphanumeric } from "../randomText";
 import type { Account } from "../seed/accounts";
 import type { Asset, Category } from "../seed/library";
 import { failedAssetIds, folderParents, seedMailboxes } from "../seed/libraryMedia";
-import { accountKey, type ServiceState } from "../state";
+import { accountKey, perState, type ServiceState } from "../state";
+import { pagesOf } from "./salesPages";
 
 const PAGE = 20;
 
@@ -29,16 +30,9 @@ type LibraryExtras = {
   nextTrack: number;
 };
 
-const extrasByState = new WeakMap<ServiceState, LibraryExtras>();
-
-function extrasOf(state: ServiceState): LibraryExtras {
-  let extras = extrasByState.get(state);
-  if (extras === undefined) {
-    extras = { mailboxes: new Map(seedMailboxes), shares: [], tracks: [], recipients: [], nextShare: 1, nextTrack: 1 };
-    extrasByState.set(state, extras);
-  }
-  return extras;
-}
+const extrasOf = perState(
+  (): LibraryExtras => ({ mailboxes: new Map(seedMailboxes), shares: [], tracks: [], recipients: [], nextShare: 1, nextTrack: 1 }),
+);
 
 const flag = (value: string | undefined) => value === "true";
 
@@ -226,7 +220,7 @@ export const libraryRoutes: RouteModule = (app, context) => {
 
   app.get("/api/video_page/default_page.json", async (request) => {
     const account = authenticate(context.state, request);
-    const page = context.state.salesPages.find((candidate) => accountKey(candidate.owner) === accountKey(account.email) && candidate.is_default);
+    const page = pagesOf(context.state, account).find((candidate) => candidate.is_default);
     if (page === undefined) return { has_default_page: false };
     return { ...salesPageView(context.state, page, origin(request)), has_default_page: true };
   });
@@ -305,7 +299,7 @@ export const libraryRoutes: RouteModule = (app, context) => {
     }
     if ("defaultPage" in fields) {
       if (typeof fields.defaultPage !== "boolean") throw new ServiceError(400, "defaultPage must be true or false");
-      const pages = context.state.salesPages.filter((page) => accountKey(page.owner) === accountKey(account.email));
+      const pages = pagesOf(context.state, account);
       pages.forEach((page, index) => (page.is_default = fields.defaultPage === true && index === 0));
     }
     return { status: "ok" };

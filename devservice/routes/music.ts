@@ -5,8 +5,8 @@ import { accountOrCurrent } from "../credentials";
 import { originOf } from "../http/originOf";
 import { queryOf } from "../http/receivedBody";
 import { ServiceError } from "../http/serviceError";
-import { alphanumeric } from "../randomText";
 import { stockTracks } from "../seed/music";
+import { addAsset } from "../state";
 
 /** A media import item that names a stock track in the service's bucket. */
 export function isTrackImport(item: unknown): boolean {
@@ -24,19 +24,13 @@ export function importTracks(context: ServiceContext, request: FastifyRequest, i
     if (item.key === undefined) return [];
     const track = stockTracks.find((candidate) => candidate.key === item.key);
     if (track === undefined) throw new ServiceError(404, `No stock track ${String(item.key)}`);
-    const id = context.state.nextAssetId++;
-    context.state.assets.set(id, {
-      id,
+    const { id } = addAsset(context.state, context.now(), {
       kind: "audio",
       owner: account.email,
       title: track.name,
       file: track.file,
       thumb: "files/picture.png",
-      delivery_token: `dt${id}${alphanumeric(6)}`,
       duration: 2,
-      categoryIds: [],
-      created_at: new Date(context.now()).toISOString(),
-      num_played: 0,
     });
     return [{ id, asset_id: id, title: track.name, file_name: track.key, url: fileUrl(origin, track.file) }];
   });

@@ -3,19 +3,10 @@ import { authenticate } from "../credentials";
 import { jsonRecordOf, queryOf } from "../http/receivedBody";
 import { ServiceError } from "../http/serviceError";
 import { seedContacts, taskFilters, type SeedContact } from "../seed/tasks";
-import { accountKey, type ServiceState } from "../state";
+import { accountKey, perState } from "../state";
 
 // The contacts with the notes saved since the last reset.
-const contactsByState = new WeakMap<ServiceState, SeedContact[]>();
-
-function contactsOf(state: ServiceState): SeedContact[] {
-  let contacts = contactsByState.get(state);
-  if (contacts === undefined) {
-    contacts = seedContacts.map((contact) => structuredClone(contact));
-    contactsByState.set(state, contacts);
-  }
-  return contacts;
-}
+const contactsOf = perState(() => seedContacts.map((contact) => structuredClone(contact)));
 
 function contactView({ id, contact_name, company_name, email, notes }: SeedContact) {
   return { id, contact_name, company_name, email, notes };

@@ -10,6 +10,7 @@ import { alphanumeric } from "../randomText";
 import { takeRenderFailure } from "../templateMerge";
 import type { Asset, AssetKind } from "../seed/library";
 import { VIRTUAL_BACKGROUND_FILE } from "../seed/library";
+import { addAsset } from "../state";
 import { importTracks, isTrackImport } from "./music";
 
 function assetOr404(context: ServiceContext, id: unknown): Asset {
@@ -67,21 +68,15 @@ export const videoRoutes: RouteModule = (app, context) => {
     const merge = bodyOf(request).json;
     if (typeof merge !== "object" || merge === null || Array.isArray(merge)) throw new ServiceError(422, "The merge request is not a JSON record");
     const title = (merge as Record<string, unknown>).video_title;
-    const id = context.state.nextAssetId++;
-    context.state.assets.set(id, {
-      id,
+    const { id } = addAsset(context.state, context.now(), {
       kind: "video",
       owner: account.email,
       title: typeof title === "string" && title !== "" ? title : "Untitled video",
       file: "files/clip-welcome.mp4",
       thumb: "files/clip-welcome.jpg",
-      delivery_token: `dt${id}${alphanumeric(6)}`,
       duration: 3,
       width: 320,
       height: 180,
-      categoryIds: [],
-      created_at: new Date(context.now()).toISOString(),
-      num_played: 0,
     });
     return { status: "ok", asset_id: id };
   });
@@ -180,22 +175,16 @@ export const videoRoutes: RouteModule = (app, context) => {
       const record = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
       const fileName = typeof record.file_name === "string" && record.file_name !== "" ? record.file_name : "imported";
       const kind = kindOfFile(fileName);
-      const id = context.state.nextAssetId++;
       const key = `${alphanumeric(16)}.${fileName.split(".").pop() ?? "bin"}`;
       const signature = alphanumeric(32);
-      context.state.uploads.set(key, { key, signature, assetId: id, fileName });
-      context.state.assets.set(id, {
-        id,
+      const { id } = addAsset(context.state, context.now(), {
         kind,
         owner: account.email,
         title: fileName,
         file: `uploads/${key}`,
         thumb: kind === "image" || kind === "gif" ? `uploads/${key}` : "files/picture.png",
-        delivery_token: `dt${id}${alphanumeric(6)}`,
-        categoryIds: [],
-        created_at: new Date(context.now()).toISOString(),
-        num_played: 0,
       });
+      context.state.uploads.set(key, { key, signature, assetId: id, fileName });
       const url = `${origin}uploads/${key}?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Expires=3600&X-Amz-Signature=${signature}`;
       return { id, asset_id: id, title: fileName, file_name: fileName, url };
     });
