@@ -7,6 +7,7 @@ import { Container } from '@/common/Container';
 import { showMessageInTop } from '@/common/showMessageInTop';
 import { buttonColor, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { capitalizeWords } from '@/common/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { settings } from '@/settings';
 import { instance } from '@/services/instance';
@@ -22,16 +23,9 @@ import { resetAndNavigate } from './resetAndNavigate';
 
 type UserDetails = NonNullable<AccountProfile['user_details']>;
 
-function capitalise(word: string): string {
-  return word.charAt(0).toUpperCase() + word.slice(1);
-}
-
 /** "First Last" with a capital at the start of each word; absent parts are empty. */
 export function fullName(profile: UserDetails): string {
-  return `${profile.first_name ?? ''} ${profile.last_name ?? ''}`
-    .split(' ')
-    .map(capitalise)
-    .join(' ');
+  return capitalizeWords(`${profile.first_name ?? ''} ${profile.last_name ?? ''}`);
 }
 
 /** The avatar's letter: the first of the first name, else of the e-mail, upper case. */

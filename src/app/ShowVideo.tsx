@@ -35,7 +35,6 @@ export function ShowVideo({ navigation }: ScreenProps<'ShowVideo'>) {
       {videos.map((video) => (
         <Touchable
           key={String(video.id)}
-          accessibilityRole="button"
           style={styles.row}
           onPress={() => navigateBack(navigation, 'VideoPlayer', { url: `${settings.devVideoServerUrl}/${video.id}` })}
         >

@@ -32,7 +32,6 @@ export function GradientButton({
 }: GradientButtonProps) {
   return (
     <Touchable
-      accessibilityRole="button"
       accessibilityLabel={buttonText}
       aria-disabled={!!disabled}
       aria-busy={!!activity}

@@ -47,3 +47,11 @@ export function checkIfLastIndex(index: number, list: readonly unknown[]): boole
 export function onEndReached(total: number | null | undefined, nextSkip: number): boolean {
   return !!total && total < nextSkip;
 }
+
+/** A capital at the start of every word (words split at single spaces). */
+export function capitalizeWords(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}

@@ -76,7 +76,6 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
         </Touchable>
         {!editScript && (
           <Touchable
-            accessibilityRole="button"
             aria-disabled={!canSave}
             disabled={!canSave}
             onPress={() => void AddScript()}

@@ -185,7 +185,6 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
       )}
       <View style={styles.captureRow}>
         <Touchable
-          accessibilityRole="button"
           accessibilityLabel={isVideoPaused ? 'Resume' : 'Pause'}
           disabled={!recording}
           onPress={pauseAndResumeRecording}
@@ -201,7 +200,6 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
             </Text>
           </View>
           <Touchable
-            accessibilityRole="button"
             accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
             disabled={!isActive}
             onPress={recording ? stopRecording : startRecording}

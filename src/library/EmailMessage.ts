@@ -26,17 +26,17 @@ function isSet(value: unknown): value is AssetId {
  * With a sales page the e-mail shares the page, which carries the video. A page record without an asset
  * (a default-page answer can say there is a default yet name none) would name no asset, so the video goes alone.
  */
-export function sharedAsset(videoId: AssetId | undefined, page: SalesPage | undefined): { asset: AssetId | undefined; customAsset?: AssetId } {
+function sharedAsset(videoId: AssetId | undefined, page: SalesPage | undefined): { asset: AssetId | undefined; customAsset?: AssetId } {
   if (page && isSet(page.page_asset_id)) return { asset: page.page_asset_id, customAsset: videoId };
   return { asset: videoId };
 }
 
 /** Typed text as HTML: markup characters escaped, line breaks kept visible. */
-export function typedTextAsHtml(text: string): string {
+function typedTextAsHtml(text: string): string {
   return escapeAttribute(text).replace(/\r\n|\r|\n/g, '<br>');
 }
 
-export function mailContent(bodyHeader: string, mergeField: string, body: string): string {
+function mailContent(bodyHeader: string, mergeField: string, body: string): string {
   return [
     `<div>${typedTextAsHtml(bodyHeader)}</div>`,
     '<div><br></div>',

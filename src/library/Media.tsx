@@ -393,7 +393,6 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
                   <Text style={styles.section}>{`Folders - ${selectList.length}`}</Text>
                   {selectList.length > 2 ? (
                     <Touchable
-                      accessibilityRole="button"
                       onPress={() => setState({ isFolderShowAllOpen: !isFolderShowAllOpen })}
                       style={styles.toggle}
                     >
@@ -406,7 +405,6 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
                   {selectList.map((sub) => (
                     <Touchable
                       key={sub.name}
-                      accessibilityRole="button"
                       accessibilityLabel={sub.name}
                       onPress={() => openSubFolder(sub)}
                       style={styles.folderTile}

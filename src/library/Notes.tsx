@@ -75,7 +75,7 @@ export function Notes({ modalVisible, selectedNote, closeModal, navigate, saveNo
 
   return (
     <View style={styles.layer} testID="notesLayer">
-      <Touchable role="button" aria-label="Close" style={styles.backdrop} onPress={closeModal} />
+      <Touchable aria-label="Close" style={styles.backdrop} onPress={closeModal} />
       <View style={[styles.card, { marginBottom: keyboardHeight }]} testID="notesCard">
         <View style={styles.head}>
           <View style={styles.avatar}>
@@ -85,7 +85,7 @@ export function Notes({ modalVisible, selectedNote, closeModal, navigate, saveNo
             {name !== '' && <Text style={styles.name}>{name}</Text>}
             {company !== '' && <Text style={styles.company}>{company}</Text>}
             {email !== '' && (
-              <Touchable role="button" aria-label={email} onPress={closeModal}>
+              <Touchable aria-label={email} onPress={closeModal}>
                 <Text style={styles.email}>{email}</Text>
               </Touchable>
             )}

@@ -29,7 +29,7 @@ export function NotificationRow({ entry, onOpen }: NotificationRowProps) {
     );
   }
   return (
-    <Touchable role="button" aria-label={entry.message || 'Open video'} style={styles.row} testID="notificationRow" onPress={() => onOpen(asset_id)}>
+    <Touchable aria-label={entry.message || 'Open video'} style={styles.row} testID="notificationRow" onPress={() => onOpen(asset_id)}>
       {body}
     </Touchable>
   );

@@ -20,18 +20,18 @@ import { useLatest } from './useLatest';
 import { videoToken } from './videoToken';
 
 /** Ids compare as texts: the service sends some as numbers, some as their texts. */
-export function samePage(page: SalesPage, selected: SalesPage): boolean {
+function samePage(page: SalesPage, selected: SalesPage): boolean {
   return selected.id !== undefined && selected.id !== null && String(page.id) === String(selected.id);
 }
 
 /** Pages that can be shown (those with a `hub_link`) whose name holds the search text, in the service's order. */
-export function shownPages(pages: readonly SalesPage[], searchText: string): SalesPage[] {
+function shownPages(pages: readonly SalesPage[], searchText: string): SalesPage[] {
   const wanted = searchText.toUpperCase();
   return pages.filter((page) => !!page.hub_link && String(page.page_name ?? '').toUpperCase().includes(wanted));
 }
 
 /** The preview address: the page with the video's token, when there is a video record to give one. */
-export function previewUrl(page: SalesPage, video: unknown): string {
+function previewUrl(page: SalesPage, video: unknown): string {
   const token = videoToken(video);
   return token ? `${page.new_share_url ?? ''}?custom_asset_token=${token}` : (page.new_share_url ?? '');
 }
@@ -114,7 +114,6 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
         </Touchable>
         {selected ? (
           <Touchable
-            role="button"
             aria-label="Preview"
             onPress={() => navigateBack(navigation, 'MyWeb', { url: previewUrl(item, route.params) })}
             style={styles.eye}
@@ -124,7 +123,7 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
           </Touchable>
         ) : null}
         {selected && !item.is_default ? (
-          <Touchable role="button" onPress={() => void setDefault(item)} style={[styles.label, styles.setDefault]}>
+          <Touchable onPress={() => void setDefault(item)} style={[styles.label, styles.setDefault]}>
             <Text style={styles.labelText}>Set as default</Text>
           </Touchable>
         ) : null}
@@ -135,7 +134,7 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
   return (
     <Container page="sales" hideBottomNav>
       <View style={styles.header}>
-        <Touchable role="button" onPress={() => navigation.goBack()} style={styles.back} hitSlop={10}>
+        <Touchable onPress={() => navigation.goBack()} style={styles.back} hitSlop={10}>
           <Ionicons name="arrow-back" size={20} color={buttonColor} />
           <Text style={styles.backText}>Video Preview</Text>
         </Touchable>
@@ -144,12 +143,12 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
         </Text>
         <View style={styles.icons}>
           {landingPages.length > 0 ? (
-            <Touchable role="button" aria-label="Search" onPress={() => setSearch(true)} hitSlop={8}>
+            <Touchable aria-label="Search" onPress={() => setSearch(true)} hitSlop={8}>
               <Ionicons name="search" size={22} color={buttonColor} />
             </Touchable>
           ) : null}
           {hasSelection ? (
-            <Touchable role="button" aria-label="Use selected page" onPress={handlePageSelection} hitSlop={8} style={styles.check}>
+            <Touchable aria-label="Use selected page" onPress={handlePageSelection} hitSlop={8} style={styles.check}>
               <Feather name="check" size={24} color={primaryTextColor} />
             </Touchable>
           ) : null}
@@ -170,7 +169,6 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
             testID="salesSearch"
           />
           <Touchable
-            role="button"
             aria-label="Close search"
             onPress={() => {
               setSearch(false);

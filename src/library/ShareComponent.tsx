@@ -375,7 +375,6 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
                   <Ionicons name="checkmark" size={24} color={primaryTextColor} />
                 </Touchable>
                 <Touchable
-                  accessibilityRole="button"
                   accessibilityLabel="Cancel rename"
                   onPress={() => setState({ edit: false, newVideoTitle: latest.current.videoTitle })}
                   hitSlop={8}

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buttonColor, primaryTextColor, strongAccentColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { capitalizeWords } from '@/common/utils';
 import { SwipeRow, type SwipeRowHandle } from '@/platform/swipeRow';
 import type { TodoContact } from '@/state/types';
 
-import { capitalizeWords, displayName } from './taskContact';
+import { displayName } from './taskContact';
 
 /** Width of each action behind a row; an open row stands open by both. */
-export const ACTION_WIDTH = 150;
+const ACTION_WIDTH = 150;
 const OPEN_DISTANCE = 2 * ACTION_WIDTH;
 // A fifth of the way opens a closed row, or closes an open one.
 const THRESHOLD = 0.2 * OPEN_DISTANCE;
@@ -30,11 +31,11 @@ export function TaskRow({ contact, onViewNotes, onRecordVideo, onSwipeStart }: T
   const name = capitalizeWords(displayName(contact));
   const actions = (
     <View style={styles.actions}>
-      <Touchable role="button" aria-label="View Notes" style={[styles.action, styles.notes]} onPress={() => onViewNotes(contact)}>
+      <Touchable aria-label="View Notes" style={[styles.action, styles.notes]} onPress={() => onViewNotes(contact)}>
         <Ionicons name="document-text-outline" size={22} color="white" />
         <Text style={styles.actionText}>View Notes</Text>
       </Touchable>
-      <Touchable role="button" aria-label="Record Video" style={[styles.action, styles.record]} onPress={onRecordVideo}>
+      <Touchable aria-label="Record Video" style={[styles.action, styles.record]} onPress={onRecordVideo}>
         <Ionicons name="videocam-outline" size={22} color="white" />
         <Text style={styles.actionText}>Record Video</Text>
       </Touchable>

@@ -49,7 +49,6 @@ export function VideoAction({ type, actionSheetRef, importVideo, importLibrary }
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Touchable
-          accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={10}
           onPress={() => actionSheetRef.current?.hide()}

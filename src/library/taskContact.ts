@@ -23,13 +23,6 @@ export function displayName(contact: TodoContact): string {
   return name;
 }
 
-export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
 /** The notes card's letter: from the full name, else from the e-mail. */
 export function cardLetter(contact: TodoContact): string {
   const name = contactText(contact, 'contact_name');

@@ -99,7 +99,6 @@ export function AudioAction(props: AudioActionProps) {
           {audio.map((row) => (
             <Touchable
               key={row.name}
-              role="button"
               style={styles.row}
               onPress={() => {
                 if (row.name === NO_MUSIC) {
@@ -122,7 +121,7 @@ export function AudioAction(props: AudioActionProps) {
   return (
     <View style={styles.body} testID="trackList">
       <View style={styles.header}>
-        <Touchable role="button" aria-label={`Back from ${categoryName}`} style={styles.backLink} onPress={onChangeAudio}>
+        <Touchable aria-label={`Back from ${categoryName}`} style={styles.backLink} onPress={onChangeAudio}>
           <Ionicons name="chevron-back" size={20} color={buttonColor} />
           <Text style={styles.backText}>{categoryName}</Text>
         </Touchable>
@@ -138,19 +137,19 @@ export function AudioAction(props: AudioActionProps) {
             control = <ActivityIndicator size="small" color={primaryTextColor} style={styles.control} aria-label={`Loading ${track.name}`} />;
           } else if (playing === track.id) {
             control = (
-              <Touchable role="button" aria-label={`Pause ${track.name}`} style={styles.control} onPress={stop}>
+              <Touchable aria-label={`Pause ${track.name}`} style={styles.control} onPress={stop}>
                 <Ionicons name="pause-circle" size={28} color={primaryTextColor} />
               </Touchable>
             );
           } else if (failed.has(track.id)) {
             control = (
-              <Touchable role="button" aria-label={`Preview of ${track.name} failed, try again`} style={styles.control} onPress={() => play(track)}>
+              <Touchable aria-label={`Preview of ${track.name} failed, try again`} style={styles.control} onPress={() => play(track)}>
                 <Ionicons name="alert-circle" size={28} color="#C62828" />
               </Touchable>
             );
           } else {
             control = (
-              <Touchable role="button" aria-label={`Play ${track.name}`} style={styles.control} onPress={() => play(track)}>
+              <Touchable aria-label={`Play ${track.name}`} style={styles.control} onPress={() => play(track)}>
                 <Ionicons name="play-circle" size={28} color={primaryTextColor} />
               </Touchable>
             );
@@ -158,12 +157,12 @@ export function AudioAction(props: AudioActionProps) {
           return (
             <View key={track.id} style={styles.row}>
               {control}
-              <Touchable role="button" style={styles.trackName} onPress={() => chooseTrack(track)}>
+              <Touchable style={styles.trackName} onPress={() => chooseTrack(track)}>
                 <Text style={styles.name}>{track.name}</Text>
                 {failed.has(track.id) && <Text style={styles.failed}>Preview failed</Text>}
               </Touchable>
               {chosen && (
-                <Touchable role="button" aria-label={`${track.name} chosen`} onPress={() => actionSheetRef.current?.hide()}>
+                <Touchable aria-label={`${track.name} chosen`} onPress={() => actionSheetRef.current?.hide()}>
                   <Ionicons name="checkmark-circle" size={22} color="#2E7D32" />
                 </Touchable>
               )}

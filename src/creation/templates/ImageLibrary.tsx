@@ -186,7 +186,6 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
           {state.libraries.map((item, index) => (
             <Touchable
               key={`${item.id}-${index}`}
-              accessibilityRole="button"
               accessibilityLabel={item.title || 'Image'}
               onPress={() => handleImageClick(item)}
               style={styles.cell}

@@ -51,7 +51,7 @@ export function RecordingComponent(props: RecordingComponentProps) {
   return (
     <View style={styles.strip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        <Touchable role="button" aria-label="Music" onPress={() => setClose(false)} style={styles.music}>
+        <Touchable aria-label="Music" onPress={() => setClose(false)} style={styles.music}>
           <Ionicons name="musical-notes" size={24} color={buttonColor} />
           {!musicChosen && <View style={styles.dot} testID="musicDot" />}
         </Touchable>

@@ -246,15 +246,15 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
   return (
     <Container hideBottomNav>
       <View style={styles.header}>
-        <Touchable role="button" aria-label="Templates" onPress={onBackPress} style={styles.back}>
+        <Touchable aria-label="Templates" onPress={onBackPress} style={styles.back}>
           <Ionicons name="chevron-back" size={22} color={buttonColor} />
           <Text style={styles.backText}>Templates</Text>
         </Touchable>
         <View style={styles.actions}>
-          <Touchable role="button" aria-label="Preview" onPress={() => void mergeTemplated(true)} hitSlop={8} style={styles.eye}>
+          <Touchable aria-label="Preview" onPress={() => void mergeTemplated(true)} hitSlop={8} style={styles.eye}>
             <Ionicons name="eye-outline" size={24} color={primaryTextColor} />
           </Touchable>
-          <Touchable role="button" onPress={() => void mergeTemplated(false)} hitSlop={8}>
+          <Touchable onPress={() => void mergeTemplated(false)} hitSlop={8}>
             <Text style={styles.merge}>MERGE & SAVE</Text>
           </Touchable>
         </View>

@@ -99,7 +99,7 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
   );
 
   const controlButton = (label: string, icon: IconName, onPress: () => void) => (
-    <Touchable key={label} role="button" aria-label={label} onPress={onPress} style={styles.circle}>
+    <Touchable key={label} aria-label={label} onPress={onPress} style={styles.circle}>
       <Ionicons name={icon} size={20} color="white" />
     </Touchable>
   );
@@ -127,13 +127,13 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
       <View style={styles.dashed} testID="emptyStep">
         <View style={styles.choices}>
           {listed.includes('Camera Only') && (
-            <Touchable role="button" onPress={() => void gotoRecord(step)} style={styles.choice}>
+            <Touchable onPress={() => void gotoRecord(step)} style={styles.choice}>
               <Ionicons name="videocam" size={40} color={primaryTextColor} />
               <Text style={styles.choiceText}>Record Video</Text>
             </Touchable>
           )}
           {listed.includes('Import Video') && (
-            <Touchable role="button" onPress={() => setVideoSheet(true)} style={styles.choice}>
+            <Touchable onPress={() => setVideoSheet(true)} style={styles.choice}>
               <Ionicons name="cloud-upload" size={40} color={primaryTextColor} />
               <Text style={styles.choiceText}>Import Video</Text>
             </Touchable>

@@ -62,7 +62,6 @@ export function VideoTemplates({ navigation }: ScreenProps<'VideoTemplates'>) {
   return (
     <Container hideBottomNav>
       <Touchable
-        role="button"
         aria-label="Library"
         onPress={() => navigateBack(navigation, 'Library', { addLibraryVideo: false })}
         style={styles.back}
@@ -93,7 +92,7 @@ export function VideoTemplates({ navigation }: ScreenProps<'VideoTemplates'>) {
 
 function TemplateTile({ card, onPress }: { card: TemplateCard; onPress: () => void }) {
   return (
-    <Touchable role="button" aria-label={card.template_name ?? 'Template'} onPress={onPress} style={styles.tile}>
+    <Touchable aria-label={card.template_name ?? 'Template'} onPress={onPress} style={styles.tile}>
       {card.thumbnail_url ? <Image source={{ uri: card.thumbnail_url }} style={styles.thumb} /> : <View style={styles.thumb} />}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {card.template_name}

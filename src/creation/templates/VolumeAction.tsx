@@ -26,7 +26,7 @@ export function VolumeAction({ volume, actionSheetRef, getVolume }: Props) {
     <View style={styles.body}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>BG Music Crossfade</Text>
-        <Touchable role="button" aria-label="Done" hitSlop={10} onPress={confirm}>
+        <Touchable aria-label="Done" hitSlop={10} onPress={confirm}>
           <Ionicons name="checkmark" size={26} color={primaryTextColor} />
         </Touchable>
       </View>

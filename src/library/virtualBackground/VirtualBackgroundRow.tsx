@@ -15,7 +15,6 @@ export function VirtualBackgroundRow({ flow }: { flow: VirtualBackgroundFlow }) 
 export function BackgroundRow({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Touchable
-      accessibilityRole="button"
       accessibilityLabel="Virtual background"
       accessibilityHint={on ? 'Removes the virtual background' : 'Chooses a virtual background'}
       onPress={onPress}
