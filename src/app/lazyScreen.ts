@@ -6,12 +6,6 @@ import { useHardwareBack } from '@/common/useHardwareBack';
 type ScreenProps = { navigation: NavigationProp<ParamListBase>; route: unknown };
 
 /**
- * The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes.
- * The screen draws nothing until its code has arrived. Its route may have been focused meanwhile, and a
- * screen that listens for focus would then miss its first one: a focus listener added while the missed
- * focus still stands is called at once, as if the screen had been there. `early`: fetched at start.
- */
-/**
  * Stands in while a screen's code is on its way. A back press then is ignored: the screens below keep their
  * handlers, and one of them must not act for a screen that is not drawn yet.
  */
@@ -20,6 +14,12 @@ function LoadingScreen() {
   return null;
 }
 
+/**
+ * The named export `name` of a module loaded on first use, in the form a stack screen's getComponent takes.
+ * The screen draws nothing until its code has arrived. Its route may have been focused meanwhile, and a
+ * screen that listens for focus would then miss its first one: a focus listener added while the missed
+ * focus still stands is called at once, as if the screen had been there. `early`: fetched at start.
+ */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K, early = false): () => (props: ScreenProps) => ReactElement {
   // A route the splash opens is fetched at once, while the splash reads the stored credentials.
   if (early) load().catch(() => undefined);

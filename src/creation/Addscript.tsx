@@ -7,6 +7,7 @@ import { flashInTop, networkRequestFailed, showMessageInTop } from '@/common/sho
 import { primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { TextInputComp } from '@/common/TextInputComp';
 import { Touchable } from '@/common/Touchable';
+import { useLatest } from '@/common/useLatest';
 import { keyboard } from '@/platform/keyboard';
 import { useUser } from '@/state/hooks';
 
@@ -18,8 +19,7 @@ import { createScript } from './scriptCalls';
  */
 export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
   const user = useUser();
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
   const opened = route.params?.script;
   const [editScript] = useState(!!opened);
   const [title, setTitle] = useState<string | undefined>(opened?.title);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack, type ScreenProps } from '@/app/routes';
@@ -9,6 +9,7 @@ import { networkRequestFailed } from '@/common/showMessageInTop';
 import { borderColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
+import { useLatest } from '@/common/useLatest';
 import type { VideoScript } from '@/services/types';
 import { useUser } from '@/state/hooks';
 
@@ -17,8 +18,7 @@ import { listScripts } from './scriptCalls';
 /** The teleprompter scripts of the user ("My Scripts"); a row opens the script to record with it. */
 export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
   const user = useUser();
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
   const [loading, setLoading] = useState(true);
   const [scripts, setScripts] = useState<VideoScript[]>([]);
 
@@ -31,7 +31,7 @@ export function Myscript({ navigation }: ScreenProps<'Myscript'>) {
       setLoading(false);
       networkRequestFailed();
     }
-  }, []);
+  }, [userRef]);
 
   // Every focus lists anew: a return from "Addscript" or "Record" shows a script saved there.
   useFocusEffect(

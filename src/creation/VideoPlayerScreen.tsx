@@ -10,6 +10,7 @@ import { Ratio, Width } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { calculateProgress } from '@/common/utils';
+import { useLatest } from '@/common/useLatest';
 import { fileSystem } from '@/platform/fileSystem';
 import { VideoView } from '@/platform/videoView';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
@@ -66,8 +67,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const mounted = useRef(true);
   const latestRun = useRef(0);
   const stoppedRuns = useRef(new Set<number>());
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
 
   const flow = useVirtualBackground({ host: 'preview', assetId: state.videoData?.asset_id, user, ready: state.videoProcessed });
   const offersBackground = !templateRecord && !!state.videoData?.plan_params?.video?.features?.virtualbg;

@@ -16,7 +16,7 @@ import { useUser } from '@/state/hooks';
 
 import { sendMailCall } from './emailCalls';
 import { mailBody } from './EmailMessage';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 import { videoToken } from './videoToken';
 
 /** Writes one e-mail with the video, or with the sales page that carries it, and sends it from the user's mailbox. */

@@ -18,7 +18,7 @@ import { useStoreActions, useUser } from '@/state/hooks';
 import { allVideosPage, foldersListing } from './listingCalls';
 import { readListing } from './readAnswer';
 import { SearchField } from './SearchField';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 const ALL_MEDIA = 'All Media';
 

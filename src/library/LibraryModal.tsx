@@ -19,7 +19,7 @@ import { Filter } from './Filter';
 import type { FilterChoice } from './filterChoice';
 import { allVideosPage, categoryPage, firstPageListing, listingPage, pickerSearch } from './listingCalls';
 import { isRecord, isVideo, readListing, shownItems } from './readAnswer';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 const ALL_VIDEOS = 'All Videos';
 const VIRTUAL_BACKGROUNDS = 'Virtual Backgrounds';

@@ -39,7 +39,7 @@ import { ModalComponent } from './ModalComponent';
 import { isVideo, readListing, shownItems, textOf, UnreadableAnswer, asRecord } from './readAnswer';
 import { SearchField } from './SearchField';
 import { filterKeys, searchKeys } from './searchKeys';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 const ALL_MEDIA = 'All Media';
 const PAGE = 20;

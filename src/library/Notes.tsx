@@ -13,7 +13,7 @@ import type { TodoContact } from '@/state/types';
 
 import { saveNotesCall } from './taskCalls';
 import { cardLetter, contactText } from './taskContact';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 export type NotesProps = {
   modalVisible: boolean;

@@ -12,7 +12,7 @@ import { useUser } from '@/state/hooks';
 import { NotificationRow } from './NotificationRow';
 import { notificationsCall } from './notificationCalls';
 import { readNotifications, type NotificationEntry } from './notificationEntry';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 /** Route "Notifications": the user's notifications; one about a video opens it on the share screen. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {

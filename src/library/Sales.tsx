@@ -16,7 +16,7 @@ import { useStoreActions, useUser } from '@/state/hooks';
 
 import { asRecord, isRecord, UnreadableAnswer } from './readAnswer';
 import { salesPageListCall, setDefaultCall } from './salesCalls';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 import { videoToken } from './videoToken';
 
 /** Ids compare as texts: the service sends some as numbers, some as their texts. */

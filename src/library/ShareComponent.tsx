@@ -38,7 +38,7 @@ import {
   shareUrlCall,
   trackIdCall,
 } from './shareCalls';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 /** Origins whose videos are loaded again from the service on every focus. */
 const LOADING_ORIGINS = ['All Media', 'Others', 'video_templates', 'notifications'];

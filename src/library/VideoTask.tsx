@@ -15,7 +15,7 @@ import { Notes } from './Notes';
 import { taskListCall, taskTabs, type TaskTab } from './taskCalls';
 import { readContacts } from './taskContact';
 import { TaskRow } from './TaskRow';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/common/useLatest';
 
 type PerTab<T> = Record<TodoListKey, T>;
 

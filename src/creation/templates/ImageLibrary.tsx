@@ -17,6 +17,7 @@ import { buttonColor, primaryTextColor } from '@/common/theme';
 import { CategoryDropdown, type CategoryEntry } from '@/common/CategoryDropdown';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
+import { useLatest } from '@/common/useLatest';
 import { ImageView } from '@/platform/image';
 import { instance } from '@/services/instance';
 import { consoleLine } from '@/services/logger';
@@ -61,10 +62,8 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
   const params = route.params;
   const pickMode = params?.addLibraryVideo === true;
   const [state, setState] = useState(initialState);
-  const latest = useRef(state);
-  latest.current = state;
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  const latest = useLatest(state);
+  const paramsRef = useLatest(params);
   // The scroll reports the end many times while a page is on its way; that page is asked once.
   const loadingMore = useRef(false);
 
@@ -93,7 +92,7 @@ export function ImageLibrary({ navigation, route }: ScreenProps<'ImageLibrary'>)
       totalImages: typeof total === 'number' ? total : undefined,
       loading: false,
     }));
-  }, []);
+  }, [paramsRef]);
 
   const loadAllCategory = useCallback(async () => {
     let answer: unknown;

@@ -8,6 +8,7 @@ import { Component } from '@/common/Component';
 import { GradientButton } from '@/common/GradientButton';
 import { buttonColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useLatest } from '@/common/useLatest';
 import { hardwareBack } from '@/platform/back';
 import { showAlert } from '@/platform/dialog';
 import { logger } from '@/services/logger';
@@ -26,8 +27,7 @@ export function Preview({ navigation, route }: ScreenProps<'Preview'>) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<PreviewState>({ signed_url: null, asset_id: '' });
   const assetId = useRef<AssetId>('');
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
 
   const onClose = async () => {
     try {
@@ -57,8 +57,7 @@ export function Preview({ navigation, route }: ScreenProps<'Preview'>) {
     deleteAlert(false);
     return true;
   };
-  const onBackPressRef = useRef(onBackPress);
-  onBackPressRef.current = onBackPress;
+  const onBackPressRef = useLatest(onBackPress);
 
   const navigate = () => navigateBack(navigation, 'Library', { addLibraryVideo: false });
 

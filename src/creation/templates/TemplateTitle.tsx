@@ -10,6 +10,7 @@ import { audio as genres, type AudioCategory } from '@/common/text';
 import { buttonColor, primaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
+import { useLatest } from '@/common/useLatest';
 import { LottieLoader } from '@/creation/lottieloader';
 import { audioPlayer } from '@/platform/audioPlayer';
 import { showAlert } from '@/platform/dialog';
@@ -63,8 +64,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
     setState(stateRef.current);
   }, []);
   const mounted = useRef(true);
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
 
   const steps = () => store.getState().videos.video_steps;
   const template = () => (store.getState().videos.current_video ?? {}) as Partial<TemplateDetail>;
@@ -189,8 +189,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store and the parameters when it runs
   }, [getTemplateById, musicReload, route, update, updateSteps]);
 
-  const receiver = useRef(updateStepsDetail);
-  receiver.current = updateStepsDetail;
+  const receiver = useLatest(updateStepsDetail);
 
   useEffect(() => {
     mounted.current = true;
@@ -203,7 +202,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
       stopOnBlur();
       audioPlayer.pause();
     };
-  }, [navigation]);
+  }, [navigation, receiver]);
 
   const onBackPress = useCallback(() => {
     showAlert('Are you sure?', 'If you exit, your changes will be lost', [

@@ -13,6 +13,8 @@ import type { StoreState, TemplateStepEntry, UserState } from '@/state/types';
 import { replaceOption } from './stepState';
 import { selectedEntry } from './types';
 
+import { useLatest } from '@/common/useLatest';
+
 export type StepBackgroundState = {
   sheetOpen: boolean;
   openLibrary: boolean;
@@ -50,8 +52,7 @@ export function useStepBackground(user: Pick<UserState, 'authentication_token' |
     stateRef.current = { ...stateRef.current, ...patch };
     if (mounted.current) setState(stateRef.current);
   }, []);
-  const userRef = useRef(user);
-  userRef.current = user;
+  const userRef = useLatest(user);
   const job = useJobPoll();
 
   useEffect(() => {

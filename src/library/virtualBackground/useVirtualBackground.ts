@@ -9,6 +9,8 @@ import { carriesBackground, jobIdOf } from './jobId';
 import { SETTLE_MS, WAIT_TICK_MS } from './timing';
 import { useJobPoll } from './useJobPoll';
 
+import { useLatest } from '@/common/useLatest';
+
 /**
  * "share": the flow as the share screen hosts it. "preview": the preview screen's copy: the apply waits
  * for the upload run, the revert needs no confirmation and keeps the result on screen until it settles.
@@ -81,8 +83,7 @@ export function useVirtualBackground(options: VirtualBackgroundOptions): Virtual
     stateRef.current = { ...stateRef.current, ...patch };
     setState(stateRef.current);
   }, []);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+  const optionsRef = useLatest(options);
 
   const mounted = useRef(true);
   const waitTicker = useRef<ReturnType<typeof setInterval> | null>(null);
