@@ -1,13 +1,21 @@
 // npm run bench: what a user waits for, next to a blank Expo app, plus the road timings.
 import type { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { startDevService } from '../devservice/server';
 import { launchBrowser, median } from '../e2e/bench/benchKit';
+import { report as library } from '../e2e/bench/library';
+import { report as login } from '../e2e/bench/login';
+import { report as longList } from '../e2e/bench/longList';
+import { report as templateMerge } from '../e2e/bench/templateMerge';
+import { report as upload } from '../e2e/bench/upload';
 import { buildWeb, root, run } from './lib.mjs';
 
 const RUNS = 5;
+
+// Each road starts its own browser, so that none of its figures carries what an earlier road left.
+const roads: Record<string, (baseUrl: string) => Promise<string[]>> = { login, library, longList, upload, templateMerge };
 
 // Installed before the page's own scripts: resolves at the first frame that shows something a user sees,
 // a video with a decoded frame or a text, inside the root view. A text, not a function: tsx would wrap a
@@ -84,7 +92,7 @@ async function main() {
   // BENCH_DIST: measure a build made elsewhere (an older commit, say) instead of building this tree.
   const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
   const blankDist = path.join(root, 'bench-results', 'blank-dist');
-  // BENCH_SECTIONS: a comma-separated choice of startup, login, library, longList, upload.
+  // BENCH_SECTIONS: a comma-separated choice of startup, login, library, longList, upload, templateMerge.
   const sections = process.env.BENCH_SECTIONS?.split(',');
   const wanted = (name: string) => !sections || sections.includes(name);
   if (!process.env.BENCH_DIST && (!existsSync(appDist) || process.env.BENCH_REBUILD !== '0')) {
@@ -102,12 +110,8 @@ async function main() {
     }
 
     // Figures of the later roads, each a module of its own.
-    for (const extra of ['../e2e/bench/login', '../e2e/bench/library', '../e2e/bench/longList', '../e2e/bench/upload', '../e2e/bench/templateMerge']) {
-      const file = path.join(__dirname, `${extra}.ts`);
-      if (wanted(path.basename(extra)) && existsSync(file) && statSync(file).isFile()) {
-        const mod = (await import(extra)) as { report?: (baseUrl: string) => Promise<string[]> };
-        if (mod.report) for (const line of await mod.report(app.url)) console.log(line);
-      }
+    for (const [name, report] of Object.entries(roads)) {
+      if (wanted(name)) for (const line of await report(app.url)) console.log(line);
     }
   } finally {
     await browser.close();

@@ -12,10 +12,10 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: apt-get install -y chromium, or set CHROMIUM_PATH.');
-  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', ...extraArgs] });
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 }
 
 /** The answer of a request, which must succeed. */
@@ -40,3 +40,22 @@ export async function signedInPage(browser: Browser, user: SignInResult): Promis
   await seedStorage(page, { user, gettingStarted: true });
   return page;
 }
+
+// Page scripts are texts, not functions: tsx would wrap a function with helpers the page does not have.
+/** The media folder's list on the top screen. */
+export const mediaList = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
+
+/** Scrolls the media list to its end; resolves with the milliseconds until the next page's rows are drawn. */
+export const nextPage = `new Promise((resolve, reject) => {
+  const list = ${mediaList};
+  const before = list.scrollHeight;
+  const started = performance.now();
+  list.scrollTop = list.scrollHeight;
+  const check = () => {
+    // A page adds ten rows; the spinner alone adds a few points.
+    if (!list.querySelector('[data-testid="loadingMore"]') && list.scrollHeight >= before + 400) return resolve(performance.now() - started);
+    if (performance.now() - started > 30000) return reject(new Error('no page came'));
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;

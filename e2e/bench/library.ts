@@ -2,7 +2,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { ARCHIVE_FOLDER_ID } from '../../devservice/seed/libraryMedia';
-import { launchBrowser, median, signedInPage, signInDemo } from './benchKit';
+import { launchBrowser, median, nextPage, signedInPage, signInDemo } from './benchKit';
 
 const ARCHIVE = 'Webinar archive';
 // The archive holds 1,000 items: 50 pages of 20.
@@ -18,20 +18,6 @@ async function openLibrary(browser: Browser, baseUrl: string): Promise<Page> {
 
 const shownCards = `document.querySelectorAll('[data-testid="mediaScroll"] [aria-label^="Webinar "], [data-testid="mediaScroll"] [aria-label^="Item "]').length`;
 
-/** Scrolls to the end and resolves with the milliseconds until the next page's rows are drawn. */
-const nextPage = `new Promise((resolve, reject) => {
-  const list = document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]');
-  const before = list.scrollHeight;
-  const started = performance.now();
-  list.scrollTop = list.scrollHeight;
-  const check = () => {
-    // A page adds ten rows; the spinner alone adds a few points.
-    if (!list.querySelector('[data-testid="loadingMore"]') && list.scrollHeight >= before + 400) return resolve(performance.now() - started);
-    if (performance.now() - started > 30000) return reject(new Error('no page came'));
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
 
 /** Milliseconds from a tap on a folder tile to the first frame that shows the folder's first page, one figure per run. */
 export async function measureFolderOpen(baseUrl: string, runs: number): Promise<number[]> {

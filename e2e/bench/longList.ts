@@ -3,32 +3,14 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../../devservice/seed/accounts';
-import { launchBrowser, median, postJson, signedInPage, signInDemo } from './benchKit';
+import { launchBrowser, mediaList, median, nextPage, postJson, signedInPage, signInDemo } from './benchKit';
 
 const ITEMS = 10_000;
 const PAGE = 20;
 const CHECKPOINTS = [1_000, 10_000];
 const SAMPLE = 10;
 
-// Texts, not functions: tsx would wrap a function with helpers the page does not have.
-const list = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
-const mountedCards = `(${list}?.querySelectorAll('[aria-label^="Item "]').length ?? 0)`;
-
-/** Scrolls to the end and resolves with the milliseconds until the next page's rows are drawn. */
-const nextPage = `new Promise((resolve, reject) => {
-  const list = ${list};
-  const before = list.scrollHeight;
-  const started = performance.now();
-  list.scrollTop = list.scrollHeight;
-  const check = () => {
-    const busy = list.querySelector('[data-testid="loadingMore"]');
-    // A page adds ten rows; the spinner alone adds a few points.
-    if (!busy && list.scrollHeight >= before + 400) return resolve(performance.now() - started);
-    if (performance.now() - started > 30000) return reject(new Error('no page came'));
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})`;
+const mountedCards = `(${mediaList}?.querySelectorAll('[aria-label^="Item "]').length ?? 0)`;
 
 async function figures(page: Page) {
   const cdp = await page.context().newCDPSession(page);

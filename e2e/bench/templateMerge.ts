@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { SignInResult } from '../../devservice/types';
 import { json, launchBrowser, median, signedInPage, signInDemo } from './benchKit';
+import { openCreateMenuItem } from '../steps';
 
 const RUNS = 3;
 
@@ -12,8 +13,7 @@ type RequestRecord = { path: string; bodyText: string };
 /** "Quick hello" with its second step picked from the library, on the editor. */
 async function fillQuickHello(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: 'Create', exact: true }).click();
-  await page.getByText('Create Video from Templates', { exact: true }).click();
+  await openCreateMenuItem(page, 'Create Video from Templates');
   await page.getByTestId('screen-VideoTemplates').getByRole('button', { name: 'Quick hello' }).click();
   const editor = page.getByTestId('screen-TemplateTitle');
   await editor.getByTestId('stepTile-1').click();

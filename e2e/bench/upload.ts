@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 
 import type { SignInResult } from '../../devservice/types';
 import { json, launchBrowser, signedInPage, signInDemo } from './benchKit';
+import { openCreateMenuItem } from '../steps';
 
 const SIZE = 200 * 1024 * 1024;
 
@@ -37,7 +38,7 @@ const mbps = (bytes: number, ms: number) => (bytes * 8) / 1e6 / (ms / 1000);
 
 export async function report(baseUrl: string): Promise<string[]> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quillmark-bench-'));
-  const browser = await launchBrowser(['--enable-precise-memory-info']);
+  const browser = await launchBrowser();
   try {
     const file = makeFile(dir);
     const user = await signInDemo(baseUrl);
@@ -53,8 +54,7 @@ export async function report(baseUrl: string): Promise<string[]> {
     const context = page.context();
     const cdp = await context.newCDPSession(page);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Create', exact: true }).click();
-    await page.getByText('Create Video', { exact: true }).click();
+    await openCreateMenuItem(page, 'Create Video');
 
     await cdp.send('HeapProfiler.collectGarbage');
     const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
