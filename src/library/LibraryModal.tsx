@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@/common/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryDropdown } from '@/common/CategoryDropdown';
+import { SearchBox } from '@/common/SearchBox';
 import { Container } from '@/common/Container';
 import { networkRequestFailed } from '@/common/showMessageInTop';
 import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
@@ -253,31 +254,25 @@ export function LibraryModal({ openLibrary, onClose, selectedImage, selectedCate
     <Modal visible={openLibrary} animationType="slide" onRequestClose={() => undefined}>
       <Container page="library" hideBottomNav>
         {state.search ? (
-          <View style={styles.searchBox}>
-            <TextInput
-              value={state.searchText}
-              onChangeText={(text) => setState({ searchText: text })}
-              onSubmitEditing={() => void handleSearch()}
-              placeholder="Search"
-              placeholderTextColor={secondaryTextColor}
-              autoFocus
-              returnKeyType="search"
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              style={styles.searchInput}
-              testID="pickerSearch"
-            />
-            {state.searchText !== '' ? (
-              <Touchable accessibilityLabel="Search now" onPress={() => void handleSearch()} hitSlop={10}>
-                <Ionicons name="search" size={20} color={buttonColor} />
-              </Touchable>
-            ) : (
-              <Touchable accessibilityLabel="Leave search" onPress={() => void loadAllVideos()} hitSlop={10}>
-                <Ionicons name="close" size={20} color={buttonColor} />
-              </Touchable>
-            )}
-          </View>
+          <SearchBox
+            value={state.searchText}
+            onChangeText={(text) => setState({ searchText: text })}
+            onSubmitEditing={() => void handleSearch()}
+            autoFocus
+            trailing={
+              state.searchText !== '' ? (
+                <Touchable accessibilityLabel="Search now" onPress={() => void handleSearch()} hitSlop={10}>
+                  <Ionicons name="search" size={20} color={buttonColor} />
+                </Touchable>
+              ) : (
+                <Touchable accessibilityLabel="Leave search" onPress={() => void loadAllVideos()} hitSlop={10}>
+                  <Ionicons name="close" size={20} color={buttonColor} />
+                </Touchable>
+              )
+            }
+            style={styles.searchBox}
+            testID="pickerSearch"
+          />
         ) : (
           <View style={styles.header}>
             <Touchable onPress={onClose} style={styles.row} hitSlop={10}>
@@ -360,17 +355,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   headerText: { fontSize: 14, color: buttonColor, marginLeft: 4 },
   title: { fontSize: 18, fontWeight: '700', color: buttonColor },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 12,
-    height: 42,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-  },
-  searchInput: { flex: 1, fontSize: 15, color: 'black' },
+  searchBox: { margin: 12 },
   searchLine: { marginHorizontal: 16, marginBottom: 8, color: secondaryTextColor },
   filterControl: { marginHorizontal: 16, marginVertical: 10 },
   content: { flex: 1 },

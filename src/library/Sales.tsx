@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateBack, type ScreenProps } from '@/app/routes';
 import { Container } from '@/common/Container';
@@ -17,6 +17,7 @@ import { useStoreActions, useUser } from '@/state/hooks';
 import { asRecord, isRecord, UnreadableAnswer } from './readAnswer';
 import { salesPageListCall, setDefaultCall } from './salesCalls';
 import { useLatest } from '@/common/useLatest';
+import { SearchBox } from '@/common/SearchBox';
 import { videoToken } from './videoToken';
 
 /** Ids compare as texts: the service sends some as numbers, some as their texts. */
@@ -155,30 +156,26 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
         </View>
       </View>
       {search ? (
-        <View style={styles.searchBox}>
-          <TextInput
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Type here to search...."
-            placeholderTextColor={secondaryTextColor}
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            style={styles.searchInput}
-            testID="salesSearch"
-          />
-          <Touchable
-            aria-label="Close search"
-            onPress={() => {
-              setSearch(false);
-              setSearchText('');
-            }}
-            hitSlop={8}
-          >
-            <Ionicons name="close" size={20} color={secondaryTextColor} />
-          </Touchable>
-        </View>
+        <SearchBox
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Type here to search...."
+          autoFocus
+          trailing={
+            <Touchable
+              aria-label="Close search"
+              onPress={() => {
+                setSearch(false);
+                setSearchText('');
+              }}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={20} color={secondaryTextColor} />
+            </Touchable>
+          }
+          style={styles.searchBox}
+          testID="salesSearch"
+        />
       ) : null}
       {landingPages.length === 0 ? (
         <View style={styles.empty}>
@@ -209,18 +206,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '700', color: buttonColor },
   icons: { width: 64, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   check: { marginLeft: 14 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    height: 42,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-  },
-  searchInput: { flex: 1, fontSize: 15, color: 'black' },
+  searchBox: { marginHorizontal: 16, marginBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emptyPicture: { width: 180, height: 160 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: buttonColor, marginTop: 16 },

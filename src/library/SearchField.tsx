@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SearchBox } from '@/common/SearchBox';
 import { secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 
@@ -16,40 +17,22 @@ type SearchFieldProps = {
 /** The library's search line: a field with a clear button once something is typed. */
 export function SearchField({ value, onChangeText, onClear, onSubmitEditing, style, testID }: SearchFieldProps) {
   return (
-    <View style={[styles.box, style]}>
-      <Ionicons name="search" size={18} color={secondaryTextColor} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmitEditing}
-        placeholder="Search"
-        placeholderTextColor={secondaryTextColor}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType="search"
-        style={styles.input}
-        testID={testID}
-      />
-      {value !== '' ? (
-        <Touchable accessibilityLabel="Clear search" onPress={onClear} hitSlop={10}>
-          <Ionicons name="close-circle" size={18} color={secondaryTextColor} />
-        </Touchable>
-      ) : null}
-    </View>
+    <SearchBox
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      leading={<Ionicons name="search" size={18} color={secondaryTextColor} />}
+      trailing={
+        value !== '' ? (
+          <Touchable accessibilityLabel="Clear search" onPress={onClear} hitSlop={10}>
+            <Ionicons name="close-circle" size={18} color={secondaryTextColor} />
+          </Touchable>
+        ) : null
+      }
+      style={[styles.line, style]}
+      testID={testID}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E4E4E4',
-    height: 42,
-    marginBottom: 12,
-  },
-  input: { flex: 1, marginLeft: 8, fontSize: 15, color: 'black' },
-});
+const styles = StyleSheet.create({ line: { marginBottom: 12 } });
