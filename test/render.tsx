@@ -5,11 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { legacy_createStore, type Store } from 'redux';
+import type { Store } from 'redux';
 
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { USER } from '@/state/actionTypes';
-import { rootReducer } from '@/state/store';
+import { createAppStore } from '@/state/store';
 import type { Action, StoreState, UserState } from '@/state/types';
 
 export type AppStore = Store<StoreState, Action>;
@@ -41,7 +41,7 @@ const initialMetrics = {
 };
 
 export function makeStore(user?: Partial<UserState>): AppStore {
-  const store: AppStore = legacy_createStore(rootReducer);
+  const store: AppStore = createAppStore();
   if (user) {
     store.dispatch({ type: USER, payload: user });
   }

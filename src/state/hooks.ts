@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ADD_TODOS, ADD_VIDEO, CURRENT_VIDEO, REMOVE, USER, VIDEO_STEP } from './actionTypes';
 import type { AppDispatch } from './store';
-import type { StoreState, TemplateStepState, TodoContact, TodoListKey, UserState, VideosState } from './types';
+import type { Action, StoreState, TemplateStepState, TodoContact, TodoListKey, UserState, VideosState } from './types';
 
 export function useUser(): UserState {
   return useSelector((state: StoreState) => state.user);
@@ -22,18 +22,19 @@ export type StoreActions = {
   updateSteps(payload: TemplateStepState): void;
 };
 
-/** The dispatch props: each builds one action and dispatches it at once. */
+/** The dispatch props over one dispatch: each builds one action and dispatches it at once. */
+export function storeActions(dispatch: (action: Action) => void): StoreActions {
+  return {
+    addDataToUser: (payload) => dispatch({ type: USER, payload }),
+    removeUser: () => dispatch({ type: REMOVE }),
+    addTodos: (todos, type) => dispatch({ type: ADD_TODOS, payload: { todos, type } }),
+    getVideo: (payload) => dispatch({ type: ADD_VIDEO, payload }),
+    currentVideo: (payload) => dispatch({ type: CURRENT_VIDEO, payload }),
+    updateSteps: (payload) => dispatch({ type: VIDEO_STEP, payload }),
+  };
+}
+
 export function useStoreActions(): StoreActions {
   const dispatch = useDispatch<AppDispatch>();
-  return useMemo(
-    () => ({
-      addDataToUser: (payload) => dispatch({ type: USER, payload }),
-      removeUser: () => dispatch({ type: REMOVE }),
-      addTodos: (todos, type) => dispatch({ type: ADD_TODOS, payload: { todos, type } }),
-      getVideo: (payload) => dispatch({ type: ADD_VIDEO, payload }),
-      currentVideo: (payload) => dispatch({ type: CURRENT_VIDEO, payload }),
-      updateSteps: (payload) => dispatch({ type: VIDEO_STEP, payload }),
-    }),
-    [dispatch],
-  );
+  return useMemo(() => storeActions(dispatch), [dispatch]);
 }
