@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+import { openCreateMenuItem, openLibrary, screen } from './steps';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`no box for ${locator.toString()}`);
+  return box;
+}
+
+/** Each element's name (its label, else its text) with its box, read in one go. */
+const namedBoxes = (locator: Locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', box: { x, y, width, height } };
+    }),
+  );
+
+/** Pairs of names whose boxes overlap. */
+function collisions(first: { name: string; box: Box }[], second: { name: string; box: Box }[]): string[] {
+  return first.flatMap((a) => second.filter((b) => overlaps(a.box, b.box)).map((b) => `${a.name} / ${b.name}`));
+}
+
+async function openRecordWithScript(page: Page, devApi: Parameters<typeof openLibrary>[1]) {
+  await openLibrary(page, devApi);
+  await openCreateMenuItem(page, 'Create Video');
+  await screen(page, 'Home').getByText('Enable Teleprompter').click();
+  await screen(page, 'Myscript').getByText('Welcome script').click();
+  await screen(page, 'Addscript').getByText('Start Recording').click();
+  const record = screen(page, 'Record');
+  // Until the camera is on, the capture button ignores presses: a stray press would go unseen.
+  await expect(record.getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+  return record;
+}
+
+const panelBox = async (panel: Locator) => ({ name: 'the panel', box: await boxOf(panel) });
+
+/** The capture row's buttons and its timer. */
+async function captureParts(record: Locator) {
+  const parts = [];
+  for (const [name, part] of [
+    ['Pause', record.getByLabel('Pause', { exact: true })],
+    ['Start recording', record.getByLabel('Start recording', { exact: true })],
+    ['Flip camera', record.getByLabel('Flip camera', { exact: true })],
+    ['timer', record.getByTestId('timer')],
+  ] as const) {
+    parts.push({ name, box: await boxOf(part) });
+  }
+  return parts;
+}
+
+test('no control of the settings panels lies on the capture row, in each text rotation; a press there sets the panel only', async ({ page, devApi }) => {
+  const record = await openRecordWithScript(page, devApi);
+  const capture = await captureParts(record);
+  await record.getByLabel('Font settings').click();
+  const panel = record.getByTestId('fontPanel');
+  const controls = panel.locator('[role=button], [role=slider]');
+
+  for (const rotation of [null, 'Landscape Left', 'Landscape Right', 'Portrait'] as const) {
+    if (rotation) {
+      // A plain click: it fails when anything else would take the press.
+      await panel.getByRole('button', { name: rotation, exact: true }).click();
+      await expect(panel.getByRole('button', { name: rotation, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    }
+    await expect(record.getByTestId('textAreaSlider')).toHaveCount(rotation === 'Landscape Left' || rotation === 'Landscape Right' ? 0 : 1);
+    const shown = await namedBoxes(controls);
+    expect(shown.map((control) => control.name)).toEqual(expect.arrayContaining(['Close settings', 'Left', 'Landscape Left', 'Landscape Right']));
+    // The panel takes its place once it has been measured.
+    await expect.poll(async () => collisions([...(await namedBoxes(controls)), await panelBox(panel)], capture), `rotation ${rotation ?? 'none chosen'}`).toEqual([]);
+  }
+  // The speed panel takes the same place, with the script turned as well; the bar stays free to press.
+  await panel.getByRole('button', { name: 'Landscape Right', exact: true }).click();
+  await record.getByLabel('Speed settings').click();
+  const speedPanel = record.getByTestId('speedPanel');
+  await expect(speedPanel).toBeVisible();
+  await expect.poll(async () => collisions([...(await namedBoxes(speedPanel.locator('[role=button], [role=slider]'))), await panelBox(speedPanel)], capture)).toEqual([]);
+  await record.getByLabel('Font settings').click();
+  await expect(panel).toBeVisible();
+
+  // None of those presses reached the capture button.
+  await expect(record.getByTestId('timer')).toHaveText('00:00');
+  await expect(record.getByLabel('Start recording')).toBeVisible();
+  expect((await devApi.actions()).map((action) => action.action_name)).not.toContain('Recording Started');
+});
