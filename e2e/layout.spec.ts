@@ -88,3 +88,46 @@ test('no control of the settings panels lies on the capture row, in each text ro
   await expect(record.getByLabel('Start recording')).toBeVisible();
   expect((await devApi.actions()).map((action) => action.action_name)).not.toContain('Recording Started');
 });
+
+test('the media folder\'s "Refresh" heads the list and scrolls away with it', async ({ page, devApi }) => {
+  await openLibrary(page, devApi);
+  await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
+  const media = screen(page, 'Media');
+  const list = media.getByTestId('mediaScroll');
+  const refresh = media.getByRole('button', { name: 'Refresh', exact: true });
+  const firstCard = list.getByRole('button').filter({ hasText: 'Template intro' });
+  await expect(firstCard).toBeVisible();
+  const cardTop = (await boxOf(firstCard)).y;
+  const gapBefore = cardTop - (await boxOf(refresh)).y;
+  expect(gapBefore).toBeGreaterThan(0);
+  const scrollTo = (top: number) =>
+    list.evaluate((element, offset) => {
+      element.scrollTop = offset;
+    }, top);
+
+  // The header shows the folder's name once the title has left the list, with the control above it.
+  const listTop = (await boxOf(list)).y;
+  const title = list.getByText('All Media', { exact: true });
+  const titleBottom = (await boxOf(title)).y + (await boxOf(title)).height - listTop;
+  const names = media.getByText('All Media', { exact: true });
+  await scrollTo(titleBottom + 4);
+  await expect(names).toHaveCount(2);
+  await scrollTo(titleBottom - 4);
+  await expect(names).toHaveCount(1);
+
+  await scrollTo(420);
+  await expect.poll(async () => cardTop - (await boxOf(firstCard)).y).toBeGreaterThan(400);
+
+  // It moved with the cards, and no card lies under it.
+  expect((await boxOf(firstCard)).y - (await boxOf(refresh)).y).toBeCloseTo(gapBefore, 0);
+  const cards = await namedBoxes(list.getByRole('button').filter({ hasNotText: 'Refresh' }));
+  expect(cards.length).toBeGreaterThan(4);
+  expect(collisions([{ name: 'Refresh', box: await boxOf(refresh) }], cards)).toEqual([]);
+
+  // Back at the top it is there to press, as a pull would be.
+  await scrollTo(0);
+  await expect(refresh).toBeInViewport();
+  await devApi.clearRequests();
+  await refresh.click();
+  await expect.poll(async () => (await devApi.requests('video/get_all_videos.json')).length).toBe(1);
+});
