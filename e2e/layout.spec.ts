@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { test, expect } from './fixtures';
 import { openCreateMenuItem, openLibrary, screen } from './steps';
 
@@ -130,4 +131,28 @@ test('the media folder\'s "Refresh" heads the list and scrolls away with it', as
   await devApi.clearRequests();
   await refresh.click();
   await expect.poll(async () => (await devApi.requests('video/get_all_videos.json')).length).toBe(1);
+});
+
+test("the profile's name line wraps a name of one long word inside the screen", async ({ page, devApi }) => {
+  const word = 'bartholomewmaximilianchristophersonwilliamsonvanderberg';
+  await devApi.updateAccount(DEMO_EMAIL, { first_name: word, last_name: '' });
+  await openLibrary(page, devApi);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const name = screen(page, 'Profile').getByText(`B${word.slice(1)}`);
+  await expect(name).toBeVisible();
+
+  const width = page.viewportSize()?.width ?? 0;
+  // The drawn text itself, line by line, not only the element's box.
+  const drawn = await name.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right, lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size };
+  });
+  const box = await boxOf(name);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(drawn.left).toBeGreaterThanOrEqual(0);
+  expect(drawn.right).toBeLessThanOrEqual(width);
+  expect(drawn.lines).toBeGreaterThan(1);
 });

@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   account: { alignItems: 'center', marginTop: 20 },
   avatar: { backgroundColor: primaryTextColor, alignItems: 'center', justifyContent: 'center' },
   avatarLetter: { color: 'white', fontSize: 30, fontWeight: 'bold' },
-  name: { fontSize: 18, color: buttonColor, marginTop: 12 },
+  // The full width, not the width of its longest word: a name of one long word then breaks inside the word.
+  name: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 20, fontSize: 18, color: buttonColor, marginTop: 12 },
   email: { fontSize: 14, color: secondaryTextColor, marginTop: 4 },
   help: { marginTop: 30, marginHorizontal: 20, paddingVertical: 12 },
   helpTitle: { color: primaryTextColor, fontSize: 16, fontWeight: 'bold' },
