@@ -41,6 +41,7 @@ describe('Profile page', () => {
     [{ email: 'zed@quillmark.test' }, 'Z', ' '],
     [{ first_name: 'mary ann', email: 'm@quillmark.test' }, 'M', 'Mary Ann '],
     [{ first_name: 'kim', last_name: 'ota', email: 'zed@quillmark.test' }, 'K', 'Kim Ota'],
+    [{ first_name: '\u{1F44B}\u{1F3FD} kim', last_name: 'ota', email: 'zed@quillmark.test' }, '\u{1F44B}\u{1F3FD}', '\u{1F44B}\u{1F3FD} Kim Ota'],
   ])('%p shows the letter %p and the name %p', async (details, letter, name) => {
     fakeHttp.answer('GET', 'zub_accounts/profile.json', { data: { user_details: details } });
     await openProfile();

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { navigateBack, type ScreenProps } from '@/app/routes';
 import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
+import { initialOf } from '@/common/initialOf';
 import { showMessageInTop } from '@/common/showMessageInTop';
 import { buttonColor, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
@@ -30,8 +31,7 @@ export function fullName(profile: UserDetails): string {
 
 /** The avatar's letter: the first of the first name, else of the e-mail, upper case. */
 export function avatarLetter(profile: UserDetails): string {
-  const source = profile.first_name ? profile.first_name : (profile.email ?? '');
-  return source.charAt(0).toUpperCase();
+  return initialOf(profile.first_name ? profile.first_name : (profile.email ?? ''));
 }
 
 /** Route "Profile": the account, the help centre, logout and the app's version. */
@@ -138,7 +138,8 @@ const styles = StyleSheet.create({
   account: { alignItems: 'center', marginTop: 20 },
   avatar: { backgroundColor: primaryTextColor, alignItems: 'center', justifyContent: 'center' },
   avatarLetter: { color: 'white', fontSize: 30, fontWeight: 'bold' },
-  name: { fontSize: 18, color: buttonColor, marginTop: 12 },
+  // The full width, not the width of its longest word: a name of one long word then breaks inside the word.
+  name: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 20, fontSize: 18, color: buttonColor, marginTop: 12 },
   email: { fontSize: 14, color: secondaryTextColor, marginTop: 4 },
   help: { marginTop: 30, marginHorizontal: 20, paddingVertical: 12 },
   helpTitle: { color: primaryTextColor, fontSize: 16, fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { pictureTexts } from '@/../test/glyphs';
 import { platformFakes } from '@/../test/platformFakes';
@@ -224,6 +224,21 @@ describe('teleprompter', () => {
     expect(screen.getByTestId('speedPanel')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close settings'));
     expect(screen.queryByTestId('speedPanel')).toBeNull();
+  });
+
+  it('underlines the chosen text position and rotation, and fills none; no rotation is underlined before one is chosen', async () => {
+    await ready({ scriptData: { title: 'T', script: 'Hello there' } });
+    fireEvent.press(screen.getByLabelText('Font settings'));
+    const labels = ['Left', 'Center', 'Right', 'Portrait', 'Landscape Left', 'Landscape Right'];
+    const underlined = () => labels.filter((label) => StyleSheet.flatten(screen.getByText(label).props.style).textDecorationLine === 'underline');
+    const filled = () => screen.getAllByRole('button').filter((button) => StyleSheet.flatten(button.props.style)?.backgroundColor !== undefined);
+    const choices = () => labels.map((label) => screen.getByRole('button', { name: label }));
+    expect(underlined()).toEqual(['Left']);
+    fireEvent.press(screen.getByText('Right'));
+    fireEvent.press(screen.getByText('Landscape Left'));
+    expect(underlined()).toEqual(['Right', 'Landscape Left']);
+    expect(choices().filter((choice) => filled().includes(choice))).toEqual([]);
+    expect(choices().map((choice) => choice.props['aria-pressed'])).toEqual([false, false, true, false, true, false]);
   });
 });
 

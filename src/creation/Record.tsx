@@ -24,6 +24,7 @@ type CameraType = 'front' | 'back';
 const ACTIVATE_MS = 2000;
 const SCROLL_START_MS = 2000;
 const ICON_SIZE = 28;
+const CAPTURE_ROW_BOTTOM = 24;
 
 function saveVideos(path: string) {
   void (async () => {
@@ -47,6 +48,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
   const [type, setType] = useState<CameraType>('front');
   const [flash, setFlash] = useState(false);
   const [settings, setSettings] = useState(initialTeleprompter);
+  const [captureRowHeight, setCaptureRowHeight] = useState(0);
 
   const camera = useRef<CameraHandle>(null);
   const scroll = useRef<ScrollView>(null);
@@ -174,16 +176,7 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
           <Ionicons name={flash ? 'flash' : 'flash-off'} size={ICON_SIZE} color="white" />
         </Touchable>
       )}
-      {teleprompterEnabled && (
-        <Teleprompter
-          ref={scroll}
-          script={script ?? ''}
-          settings={settings}
-          onChange={change}
-          onCancel={() => navigateBack(navigation, 'Myscript', undefined)}
-        />
-      )}
-      <View style={styles.captureRow}>
+      <View style={styles.captureRow} onLayout={(event) => setCaptureRowHeight(event.nativeEvent.layout.height)}>
         <Touchable
           accessibilityLabel={isVideoPaused ? 'Resume' : 'Pause'}
           disabled={!recording}
@@ -212,6 +205,16 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
           <Ionicons name="camera-reverse-outline" size={ICON_SIZE} color="white" />
         </Touchable>
       </View>
+      {teleprompterEnabled && (
+        <Teleprompter
+          ref={scroll}
+          script={script ?? ''}
+          settings={settings}
+          footHeight={CAPTURE_ROW_BOTTOM + captureRowHeight}
+          onChange={change}
+          onCancel={() => navigateBack(navigation, 'Myscript', undefined)}
+        />
+      )}
     </View>
   );
 }
@@ -221,10 +224,9 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'black' },
   loadingText: { color: 'white', marginTop: 8 },
   torch: { position: 'absolute', top: 40, right: 16, padding: 8 },
-  // Between its buttons the row lets touches through to the teleprompter's settings beneath.
   captureRow: {
     position: 'absolute',
-    bottom: 24,
+    bottom: CAPTURE_ROW_BOTTOM,
     left: 0,
     right: 0,
     flexDirection: 'row',

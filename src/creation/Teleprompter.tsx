@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { forwardRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Touchable } from '@/common/Touchable';
 import { Slider } from '@/platform/slider';
@@ -30,32 +30,59 @@ export const initialTeleprompter: TeleprompterSettings = {
 
 const rotationDegrees = (name: Rotation) => (name === '' || name === 'portrait' ? 0 : name === 'landscape' ? 270 : 90);
 
+const PANEL_MARGIN = 8;
+
+/** Heights of the parts that place a settings panel (laid-out sizes: a web view reports no moves). */
+type Heights = { layer: number; topRow: number; bar: number; panel: number };
+
+/**
+ * Below the bar when the panel fits there, else over the script box above the bar, so that neither the
+ * bar nor the capture row lies under it (a square script box leaves no room below the bar).
+ */
+function panelTop(heights: Heights, topMargin: number, footHeight: number): number {
+  const barTop = topMargin + heights.topRow;
+  const barBottom = barTop + heights.bar;
+  const floor = heights.layer - footHeight;
+  const room = heights.panel + 2 * PANEL_MARGIN;
+  if (barBottom + room <= floor) return barBottom;
+  return Math.max(topMargin, Math.min(barTop, floor) - room);
+}
+
 type Props = {
   script: string;
   settings: TeleprompterSettings;
+  /** Height at the screen's foot taken by the capture row: the settings panels end above it. */
+  footHeight: number;
   onChange(patch: Partial<TeleprompterSettings>): void;
   onCancel(): void;
 };
 
 function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress(): void }) {
   return (
-    <Touchable aria-pressed={chosen} onPress={onPress} style={[styles.choice, chosen && styles.chosen]}>
-      <Text style={styles.choiceText}>{label}</Text>
+    <Touchable aria-pressed={chosen} onPress={onPress} style={styles.choice}>
+      <Text style={[styles.choiceText, chosen && styles.chosen]}>{label}</Text>
     </Touchable>
   );
 }
 
 /** The script over the camera picture, with its font, width, alignment, rotation and speed settings. */
-export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter({ script, settings, onChange, onCancel }, scrollRef) {
+export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter({ script, settings, footHeight, onChange, onCancel }, scrollRef) {
   const { width, height } = useWindowDimensions();
+  const [heights, setHeights] = useState<Heights>({ layer: 0, topRow: 0, bar: 0, panel: 0 });
   const landscape = settings.transformType === 'landscape' || settings.transformType === 'landscape_inverted';
   const box = landscape ? { width, height: width } : { width: settings.textAreaValue * width, height: 0.3 * height };
   const switchTeleprompterOption = (option: string) =>
     onChange({ fontSizeOption: option === 'font', scrollSpeedOption: option === 'speed' });
+  const topMargin = height / 10;
+  const measure =
+    (part: keyof Heights) =>
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+      setHeights((known) => (known[part] === layout.height ? known : { ...known, [part]: layout.height }));
+  const panelPlace = [styles.panel, { top: panelTop(heights, topMargin, footHeight) }];
 
   return (
-    <View style={[styles.layer, { paddingTop: height / 10 }]} pointerEvents="box-none">
-      <View style={styles.topRow}>
+    <View style={[styles.layer, { paddingTop: topMargin }]} pointerEvents="box-none" onLayout={measure('layer')}>
+      <View style={styles.topRow} onLayout={measure('topRow')}>
         <Touchable onPress={onCancel}>
           <Text style={styles.cancel}>Cancel</Text>
         </Touchable>
@@ -70,7 +97,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
           </ScrollView>
         </View>
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} onLayout={measure('bar')}>
         <Touchable accessibilityLabel="Font settings" onPress={() => switchTeleprompterOption('font')} style={styles.round}>
           <Text style={styles.roundText}>T</Text>
         </Touchable>
@@ -79,7 +106,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
         </Touchable>
       </View>
       {settings.fontSizeOption && (
-        <View style={styles.panel} testID="fontPanel">
+        <View style={panelPlace} onLayout={measure('panel')} testID="fontPanel">
           <Touchable accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
             <Ionicons name="close" size={22} color="white" />
           </Touchable>
@@ -110,7 +137,7 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
         </View>
       )}
       {settings.scrollSpeedOption && (
-        <View style={styles.panel} testID="speedPanel">
+        <View style={panelPlace} onLayout={measure('panel')} testID="speedPanel">
           <Touchable accessibilityLabel="Close settings" onPress={() => switchTeleprompterOption('')}>
             <Ionicons name="close" size={22} color="white" />
           </Touchable>
@@ -125,17 +152,18 @@ export const Teleprompter = forwardRef<ScrollView, Props>(function Teleprompter(
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // A script box wider than the room beside "Cancel" goes below it, so no line is cut at the screen's edge.
-  topRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' },
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', pointerEvents: 'box-none' },
   cancel: { color: 'white', fontSize: 16, padding: 12 },
   box: { backgroundColor: 'rgba(0,0,0,0.5)', marginLeft: 'auto' },
   script: { color: 'white', fontWeight: '900' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // The layer lies over the capture row: only its own controls take touches.
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, pointerEvents: 'box-none' },
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   roundText: { color: 'white', fontSize: 18, fontWeight: '700' },
-  panel: { backgroundColor: 'rgba(0,0,0,0.8)', padding: 12, margin: 8, borderRadius: 8 },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.8)', padding: 12, margin: PANEL_MARGIN, borderRadius: 8 },
   panelText: { color: 'white', marginVertical: 4 },
   row: { flexDirection: 'row' },
   choice: { padding: 8, marginRight: 6, borderRadius: 4, borderWidth: 1, borderColor: 'white' },
-  chosen: { backgroundColor: '#F47A58' },
+  chosen: { textDecorationLine: 'underline' },
   choiceText: { color: 'white' },
 });

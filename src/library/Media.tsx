@@ -25,7 +25,7 @@ import { useHardwareBack } from '@/common/useHardwareBack';
 import { useSetState } from '@/common/utils';
 import { ImageView } from '@/platform/image';
 import { PdfView } from '@/platform/pdfView';
-import { PullToRefresh } from '@/platform/refresh';
+import { PullToRefresh, refreshHeadHeight } from '@/platform/refresh';
 import { consoleLine, logger } from '@/services/logger';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import type { MediaAsset, MediaFolder } from '@/services/types';
@@ -328,7 +328,8 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
 
   const onTitleLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    libraryTitleHeight.current = y + height;
+    // Measured inside the header, which follows the refresh control in the list's content.
+    libraryTitleHeight.current = refreshHeadHeight + y + height;
   };
 
   // One handler for every card, so that a card redraws only when its own item changes.

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { initialOf } from '@/common/initialOf';
 import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 
@@ -12,7 +13,7 @@ export function NotificationRow({ entry, onOpen }: NotificationRowProps) {
   const body = (
     <>
       <View style={styles.circle} testID="notificationInitial">
-        <Text style={styles.initial}>{entry.message.charAt(0).toUpperCase()}</Text>
+        <Text style={styles.initial}>{initialOf(entry.message)}</Text>
       </View>
       <View style={styles.texts}>
         <Text style={styles.date}>{entry.created_at}</Text>

@@ -41,6 +41,11 @@ describe('Notifications loading', () => {
     expect(screen.getByRole('tab', { name: 'Notifications' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('takes the whole first character into the circle when a message starts with a flag or an emoji', async () => {
+    await open(answer([{ message: '\u{1F1EE}\u{1F1F3} team joined', created_at: 'd' }, { message: '\u{1F44D}\u{1F3FD} liked', created_at: 'd' }]));
+    expect(screen.getAllByTestId('notificationInitial').map(circleText)).toEqual(['\u{1F1EE}\u{1F1F3}', '\u{1F44D}\u{1F3FD}']);
+  });
+
   it('shows "No Notifications Found" for an empty list', async () => {
     await open(answer([]));
     expect(screen.getByText('No Notifications Found')).toBeTruthy();

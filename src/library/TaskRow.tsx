@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { initialOf } from '@/common/initialOf';
 import { buttonColor, primaryTextColor, strongAccentColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { capitalizeWords } from '@/common/utils';
@@ -46,7 +47,7 @@ export function TaskRow({ contact, onViewNotes, onRecordVideo, onSwipeStart }: T
       <SwipeRow ref={handle} rightActions={actions} threshold={THRESHOLD} spring={SPRING} onSwipeStart={() => onSwipeStart(handle.current)}>
         <View style={styles.row} testID="taskRow">
           <View style={styles.avatar}>
-            <Text style={styles.letter}>{name.charAt(0)}</Text>
+            <Text style={styles.letter}>{initialOf(name)}</Text>
           </View>
           <Text style={styles.name} numberOfLines={1}>
             {name}

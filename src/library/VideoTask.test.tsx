@@ -105,6 +105,7 @@ describe('VideoTask lists', () => {
     ['no name at all', { email: 'sam@x.test' }, 'Sam', 'S'],
     ['no name and no e-mail', {}, '', ''],
     ['a name with an at-sign that is no address', { contact_name: 'team @ work', email: 't@x.test' }, 'Team @ Work', 'T'],
+    ['a name starting with an emoji of joined parts', { contact_name: '\u{1F469}\u{1F3FD}\u200d\u{1F4BB} dev team', email: 'd@x.test' }, '\u{1F469}\u{1F3FD}\u200d\u{1F4BB} Dev Team', '\u{1F469}\u{1F3FD}\u200d\u{1F4BB}'],
   ])('a contact with %s is listed as %p', async (_what, contact, name, letter) => {
     await open({ answers: { 'contacts/list/-1.json': listAnswer([{ id: 1, ...contact }]) } });
     expect(rowNames()).toEqual([[letter, name].filter((part) => part !== '')]);
@@ -242,6 +243,11 @@ describe('Notes', () => {
     expect(card().getByRole('button', { name: 'jk@contoso.test' })).toBeTruthy();
     expect(card().getByRole('button', { name: 'Edit Notes' })).toBeTruthy();
     expect(card().queryByLabelText('Notes')).toBeNull();
+  });
+
+  it('a name starting with a flag gives the whole flag as the letter', async () => {
+    await openNotes({ ...maria, contact_name: '\u{1F1EE}\u{1F1F3} ravi' });
+    expect(texts(screen.getByTestId('notesCard'))[0]).toBe('\u{1F1EE}\u{1F1F3}');
   });
 
   it('without a name the letter comes from the e-mail, and the empty name and company are left out', async () => {

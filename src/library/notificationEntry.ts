@@ -13,10 +13,13 @@ function shownText(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-/** A video id, as a number or as its digits; 0 and anything else mean no video. */
+/**
+ * A video id: a whole number above 0, or a text of ASCII digits only whose value is above 0. Anything else
+ * (blanks, signs, a fraction, hex or exponent forms, a number too large to be exact) means no video.
+ */
 function videoId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isFinite(id) && id !== 0 ? id : undefined;
+  const id = typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** `notifications.data` of the answer; an answer without that list counts as failed. */

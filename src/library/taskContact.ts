@@ -1,3 +1,4 @@
+import { initialOf } from '@/common/initialOf';
 import { checkEmail, usernameFromEmail } from '@/common/utils';
 import type { TodoContact } from '@/state/types';
 
@@ -26,5 +27,5 @@ export function displayName(contact: TodoContact): string {
 /** The notes card's letter: from the full name, else from the e-mail. */
 export function cardLetter(contact: TodoContact): string {
   const name = contactText(contact, 'contact_name');
-  return (name === '' ? contactText(contact, 'email') : name).charAt(0).toUpperCase();
+  return initialOf(name === '' ? contactText(contact, 'email') : name);
 }

@@ -6,6 +6,8 @@ import type { PullToRefreshProps } from './types';
 // The scroll view clones its refreshControl with a style and itself as the child: both pass through.
 type Cloned = PullToRefreshProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
+export const refreshHeadHeight = 0;
+
 export function PullToRefresh({ refreshing, onRefresh, tintColor, testID, ...cloned }: Cloned) {
   return (
     <RefreshControl
