@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
 
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import type { SignInResult } from '../devservice/types';
@@ -48,6 +49,13 @@ export async function openLibrary(page: Page, devApi: DevApi, email = DEMO_EMAIL
 export async function openCreateMenuItem(page: Page, item: 'Create Video' | 'Create Video from Templates') {
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await page.getByRole('button', { name: item, exact: true }).click();
+}
+
+/** On "Home", "Choose Video from Phone" with the stand-in's sample clip. */
+export async function chooseVideoFromPhone(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page, 'Home').getByText('Choose Video from Phone').click();
+  await (await chooser).setFiles(path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4'));
 }
 
 /** The placeholder or screen of a route, as the user sees it. */

@@ -25,9 +25,14 @@ function LibraryScreen({ navigation }: ScreenProps<'Library'>) {
 
 const contact = { id: 1, contact_name: 'Ann' };
 
-async function renderLibrary() {
+// Out of line, so the reads after the render are not narrowed to the reset value.
+function forgetGuards() {
   sent = undefined;
   sentWithout = undefined;
+}
+
+async function renderLibrary() {
+  forgetGuards();
   const view = await renderWithProviders(LibraryScreen as never, { route: 'Library', routes: ['Media', 'Share'] });
   return { ...view, sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> };
 }

@@ -7,6 +7,7 @@ import { flashInTop, networkRequestFailed, showMessageInTop } from '@/common/sho
 import { primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { TextInputComp } from '@/common/TextInputComp';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useLatest } from '@/common/useLatest';
 import { keyboard } from '@/platform/keyboard';
 import { useUser } from '@/state/hooks';
@@ -20,6 +21,7 @@ import { createScript } from './scriptCalls';
 export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
   const user = useUser();
   const userRef = useLatest(user);
+  const guard = useAnswerGuard(navigation);
   const opened = route.params?.script;
   const [editScript] = useState(!!opened);
   const [title, setTitle] = useState<string | undefined>(opened?.title);
@@ -55,6 +57,7 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
       showMessageInTop('Oops!!', 'Enter all the required fields');
       return;
     }
+    const answer = guard();
     if (!editScript) {
       try {
         await createScript(userRef.current, title, script);
@@ -63,7 +66,7 @@ export function Addscript({ navigation, route }: ScreenProps<'Addscript'>) {
         return;
       }
     }
-    navigateBack(navigation, 'Record', { scriptData: { title, script } });
+    navigateBack(answer.navigation, 'Record', { scriptData: { title, script } });
   };
 
   const canSave = !!title && !!script;

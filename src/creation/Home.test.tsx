@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { pictureTexts } from '@/../test/glyphs';
-import { renderWithProviders } from '@/../test/render';
+import { flush, renderWithProviders } from '@/../test/render';
 import type { PickResult } from '@/platform/documentPicker';
 
 import { Home } from './Home';
@@ -143,6 +143,28 @@ describe('importFileFromPhone', () => {
     mockMoves.release?.();
     await running;
     expect(steps).toEqual(['loading true', 'loading false', 'preview']);
+  });
+
+  it.each([
+    ['moved', undefined, []],
+    ['failed', new Error('Disk full'), ['Oopssss!!']],
+  ])('a move that ends after the hardware back (%s) opens no preview and stops the spinner', async (_case, failure, flashes) => {
+    mockPicks.push({ canceled: false, uri: '/cache/clip.mp4', name: 'clip.mp4' });
+    mockMoves.fail = failure;
+    const view = await open();
+    fireEvent.press(await screen.findByText('Choose Video from Phone'));
+    expect(await screen.findByTestId('homeSpinner')).toBeTruthy();
+    act(() => {
+      platformFakes.back.press();
+    });
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Library'));
+    expect(screen.getByTestId('homeSpinner', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => mockMoves.release?.());
+    await flush();
+    expect(view.stackNames()).toEqual(['Home', 'Library']);
+    expect(screen.queryByTestId('homeSpinner', { includeHiddenElements: true })).toBeNull();
+    expect(platformFakes.flash.messages.map((m) => m.message)).toEqual(flashes);
   });
 
   it('without the media permission flashes "Access Denied" and opens no picker', async () => {

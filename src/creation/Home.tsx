@@ -8,6 +8,7 @@ import { Container } from '@/common/Container';
 import { GradientButton } from '@/common/GradientButton';
 import { primaryTextColor, Ratio } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { CameraView } from '@/platform/camera';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
@@ -19,6 +20,7 @@ import { importFileFromPhone } from './importFileFromPhone';
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const user = useUser();
   const { addDataToUser } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
   const [loading, setLoading] = useState(true);
   // The preview lets go of the camera while another screen ("Record", "VideoPlayer") lies over Home.
   const isFocused = useIsFocused();
@@ -36,11 +38,14 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const startRecording = () =>
     trackAndNavigate(user, 'Record', true, navigation, {});
 
-  const onImport = () =>
+  const onImport = () => {
+    // The pick and the move take their time: a file that arrives after the user left Home opens nothing.
+    const answer = guard();
     void importFileFromPhone({
       setLoading,
-      onImported: (video) => navigateBack(navigation, 'VideoPlayer', { video, from: 'device' }),
+      onImported: (video) => navigateBack(answer.navigation, 'VideoPlayer', { video, from: 'device' }),
     });
+  };
 
   if (loading) {
     return (

@@ -193,6 +193,20 @@ describe('teleprompter', () => {
     expect(mockCamera.calls).toEqual(['start']);
   });
 
+  it('a file that arrives after "Cancel" opened the script list opens no preview, but is kept and the screen is ready again', async () => {
+    const view = await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
+    fireEvent.press(screen.getByLabelText('Start recording'));
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Myscript'));
+
+    await act(async () => mockCamera.finish?.('/rec/4.mp4'));
+    await waitFor(() => expect(mockSaved).toEqual(['/rec/4.mp4']));
+    expect(view.stackNames()).toEqual(['Record', 'Myscript']);
+    expect(mockTracked).toEqual(['Recording Started', 'Recording Stopped', 'VideoPlayer']);
+    expect(screen.getByLabelText('Start recording', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a stop within 2000 ms of the start never starts the scroll', async () => {
     await ready({ scriptData: { title: 'Intro', script: 'Hello there' } });
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

@@ -7,6 +7,7 @@ import { grantMediaPermission } from '@/common/grantMediaPermission';
 import { showMessageInTop } from '@/common/showMessageInTop';
 import { cardBackground } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { CameraView, cameraPermissions, type CameraHandle } from '@/platform/camera';
 import { gallery } from '@/platform/gallery';
@@ -37,6 +38,7 @@ function saveVideos(path: string) {
 export function Record({ navigation, route }: ScreenProps<'Record'>) {
   useKeepAwake();
   const user = useUser();
+  const guard = useAnswerGuard(navigation);
   const script = route.params?.scriptData?.script;
   const templateRecord = !!route.params?.templateRecord;
   const [teleprompterEnabled] = useState(!!route.params?.scriptData);
@@ -94,14 +96,14 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
     scroll.current?.scrollTo({ y: offset.current, animated: true });
   };
 
-  const navigateToPreview = (path: string) => {
+  const navigateToPreview = (path: string, answer: ReturnType<typeof guard>) => {
     try {
       saveVideos(path);
       setRecording(false);
       setTimer('00:00');
       setPaused(false);
       setFlash(false);
-      trackAndNavigate(user, 'VideoPlayer', true, navigation, {
+      trackAndNavigate(user, 'VideoPlayer', true, answer.navigation, {
         from: 'camera',
         video: path,
         templateRecord,
@@ -114,7 +116,9 @@ export function Record({ navigation, route }: ScreenProps<'Record'>) {
   };
 
   const startRecording = () => {
-    camera.current?.startRecording(navigateToPreview, (error) => {
+    // The file comes some time after the stop: by then the user may have left (the back, the teleprompter's "Cancel").
+    const answer = guard();
+    camera.current?.startRecording((path) => navigateToPreview(path, answer), (error) => {
       // The camera gave up: back to ready, so the user can try again.
       logger.error('Recording failed', error);
       clear();

@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/../test/render';
+import { flush, renderWithProviders } from '@/../test/render';
 import { platformFakes } from '@/../test/platformFakes';
+import { REMOVE } from '@/state/actionTypes';
 
 import type { UploadReport } from './UploadVideo';
 import { videoStatus } from './videoStatus';
@@ -48,10 +49,13 @@ jest.mock('@/library/virtualBackground', () => {
   };
 });
 
-const mockDetails = { fail: false, virtualbg: false, calls: [] as unknown[] };
+// With `held` set, each details answer waits until the test lets it go.
+const mockDetails = { fail: false, virtualbg: false, calls: [] as unknown[], held: undefined as (() => void)[] | undefined };
 jest.mock('@/services/videoService', () => ({
   getDetailsById: async (id: unknown, kind: string) => {
     mockDetails.calls.push([id, kind]);
+    const held = mockDetails.held;
+    if (held) await new Promise<void>((resolve) => held.push(resolve));
     if (mockDetails.fail) throw new Error('x');
     return {
       type: 'video',
@@ -77,6 +81,7 @@ beforeEach(() => {
   mockDetails.fail = false;
   mockDetails.virtualbg = false;
   mockDetails.calls = [];
+  mockDetails.held = undefined;
   mockPicker.props = undefined;
   mockFlow.forced = undefined;
   videoStatus.set(false);
@@ -320,6 +325,77 @@ describe('failure, cancel and retry', () => {
     });
     expect(consumed).toBe(true);
     expect(screen.getByText('Processing Media...')).toBeTruthy();
+  });
+});
+
+describe('answers after the user left the preview', () => {
+  /** The preview above "Home", so that its back leaves it. */
+  async function openAboveHome(params: Record<string, unknown>) {
+    const view = await renderWithProviders(<Text>Home</Text>, {
+      user,
+      routes: [{ name: 'VideoPlayer', component: VideoPlayerScreen as never }, 'Share', 'TemplateTitle'],
+    });
+    await act(async () => view.navigationRef.dispatch(StackActions.push('VideoPlayer', params)));
+    await screen.findByText('Use this video');
+    return view;
+  }
+  async function leave(view: Awaited<ReturnType<typeof openAboveHome>>) {
+    act(() => {
+      platformFakes.back.press();
+    });
+    await waitFor(() => expect(view.stackNames()).toEqual(['Home']));
+  }
+
+  it('a template step whose run ends after the back hands nothing back, and still reports and stores its asset', async () => {
+    const view = await openAboveHome({ video: '/files/v.mp4', templateRecord: true });
+    await leave(view);
+    await report(result);
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(1));
+    await flush();
+    expect(view.stackNames()).toEqual(['Home']);
+    expect(mockTracked).toEqual(['Video Processed']);
+    expect(view.store.getState().user.asset_id).toBe(901);
+  });
+
+  it('details that answer a press after the cancel and the back open no "Share"; its usage action still goes', async () => {
+    mockDetails.fail = true;
+    const view = await openAboveHome({ video: '/files/v.mp4', from: 'device' });
+    await report(result);
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(1));
+    mockDetails.fail = false;
+    const held: (() => void)[] = [];
+    mockDetails.held = held;
+    fireEvent.press(screen.getByText('Use this video'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Cancel processing'));
+    act(() => platformFakes.dialog.press('Yes'));
+    await screen.findByText('Video Preview');
+    await leave(view);
+
+    await act(async () => held[0]());
+    await flush();
+    expect(view.stackNames()).toEqual(['Home']);
+    expect(mockTracked).toEqual(['Video Processed', 'Share']);
+  });
+
+  it('a run that fails after the back still shows its flash', async () => {
+    const view = await openAboveHome({ video: '/files/v.mp4', from: 'camera' });
+    await leave(view);
+    await report(false);
+    expect(platformFakes.flash.last()).toMatchObject({ message: 'Oopssss!!', description: 'Video Failed to Upload. Please try again' });
+    expect(view.stackNames()).toEqual(['Home']);
+  });
+
+  it('a run that ends after a logout writes no asset id into the store', async () => {
+    const view = await open();
+    await screen.findByText('Use this video');
+    act(() => {
+      view.store.dispatch({ type: REMOVE });
+    });
+    await report(result);
+    await waitFor(() => expect(mockDetails.calls).toHaveLength(1));
+    expect(mockTracked).toEqual(['Video Processed']);
+    expect(view.store.getState().user.asset_id).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ import { GradientButton } from '@/common/GradientButton';
 import { showMessageInTop } from '@/common/showMessageInTop';
 import { Ratio, Width } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard, type AnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { calculateProgress } from '@/common/utils';
 import { useLatest } from '@/common/useLatest';
@@ -16,7 +17,7 @@ import { VideoView } from '@/platform/videoView';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import type { AssetDetails } from '@/services/types';
 import { getDetailsById } from '@/services/videoService';
-import { useStoreActions, useUser } from '@/state/hooks';
+import { useUser } from '@/state/hooks';
 
 import { LottieLoader } from './lottieloader';
 import { isDoneReport, isUploadProgress, UploadVideo, type UploadReport, type UploadResult } from './UploadVideo';
@@ -24,6 +25,9 @@ import { useVirtualBackground, VirtualBackgroundChooser, VirtualBackgroundPlace,
 import { videoStatus } from './videoStatus';
 
 type VideoData = UploadResult & Partial<AssetDetails>;
+
+// Every move and store write of an answer goes through the guard its request took.
+type Answer = AnswerGuard<ScreenProps<'VideoPlayer'>['navigation']>;
 
 type PreviewState = {
   video_processing: boolean;
@@ -55,7 +59,7 @@ const initialState: PreviewState = {
 export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayer'>) {
   const { video, from, templateRecord, templateImport } = route.params ?? {};
   const user = useUser();
-  const { addDataToUser } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
 
   const [state, setState] = useState(initialState);
   // Report handlers read the latest values, not those of the render that started the run.
@@ -64,7 +68,6 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
     stateRef.current = { ...stateRef.current, ...patch };
     setState(stateRef.current);
   }, []);
-  const mounted = useRef(true);
   const latestRun = useRef(0);
   const stoppedRuns = useRef(new Set<number>());
   const userRef = useLatest(user);
@@ -74,7 +77,8 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
 
   const markRecord = (data: VideoData) => (templateImport ? { ...data } : { ...data, record: true });
 
-  const handOnToShare = (params: ShareParams) => trackAndNavigate(userRef.current, 'Share', true, navigation, params);
+  const handOnToShare = (answer: Answer, params: ShareParams) =>
+    trackAndNavigate(userRef.current, 'Share', true, answer.navigation, params);
 
   // The details of the finished upload, once they have arrived.
   const detailsOf = useRef<AssetDetails | undefined>(undefined);
@@ -94,13 +98,12 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
     update({ video_processing: false, disabled: false });
   };
 
-  const onDone = async (result: UploadResult, leadOn: boolean) => {
+  const onDone = async (result: UploadResult, leadOn: boolean, answer: Answer) => {
     trackAndNavigate(userRef.current, 'Video Processed');
     detailsOf.current = undefined;
     update({ videoProcessed: true, videoData: result, retry: false });
-    addDataToUser({ asset_id: result.asset_id });
+    answer.actions.addDataToUser({ asset_id: result.asset_id });
     const details = await fetchDetails(result);
-    if (!mounted.current) return;
     if (!details) {
       // Only a user waiting on the overlay is told; otherwise the next press asks again.
       if (stateRef.current.video_processing) couldNotOpen();
@@ -110,19 +113,20 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
     update({ videoData: { ...result, video: details.signed_url ?? result.video, ...details } as VideoData });
     if (!leadOn) return;
     if (templateRecord) {
-      navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(result), video_object: details } });
+      navigateBack(answer.navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(result), video_object: details } });
     } else if (!stateRef.current.backgroundProcess) {
-      handOnToShare({ ...result, video: details.signed_url, from: 'library' });
+      handOnToShare(answer, { ...result, video: details.signed_url, from: 'library' });
     }
   };
 
-  const handlerFor = (run: number) => (report: UploadReport) => {
-    // Runs the screen has left behind (closed, or superseded by a newer run) no longer speak.
-    if (!mounted.current || run !== latestRun.current) return;
+  // A run goes on after the user has left the screen: its reports are still handled, but move nobody.
+  const handlerFor = (run: number, answer: Answer) => (report: UploadReport) => {
+    // A run superseded by a newer one no longer speaks.
+    if (run !== latestRun.current) return;
     const stopped = stoppedRuns.current.has(run);
     if (isDoneReport(report)) {
       // A stopped run's late result is kept for the next press, but does not move the screen.
-      void onDone(report, !stopped);
+      void onDone(report, !stopped, answer);
       return;
     }
     if (stopped) return;
@@ -149,7 +153,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const startRun = () => {
     if (!video) return;
     latestRun.current += 1;
-    UploadVideo(userRef.current, video, handlerFor(latestRun.current));
+    UploadVideo(userRef.current, video, handlerFor(latestRun.current, guard()));
   };
 
   const exportVideo = async (background: boolean) => {
@@ -177,16 +181,15 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
     const s = stateRef.current;
     if (!s.videoProcessed || !s.videoData) return;
     const uploaded = s.videoData;
+    const answer = guard();
     if (templateRecord) {
       const details = await fetchDetails(uploaded);
-      if (!mounted.current) return;
       if (!details) couldNotOpen();
-      else navigateBack(navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(uploaded), video_object: details } });
+      else navigateBack(answer.navigation, 'TemplateTitle', { isBack: false, data: { video: markRecord(uploaded), video_object: details } });
       return;
     }
     if (!detailsOf.current) {
       const details = await fetchDetails(uploaded);
-      if (!mounted.current) return;
       if (!details) {
         couldNotOpen();
         return;
@@ -194,7 +197,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
       detailsOf.current = details;
       update({ videoData: { ...uploaded, video: details.signed_url ?? uploaded.video, ...details } as VideoData });
     }
-    handOnToShare({ ...(stateRef.current.videoData as ShareParams), from: 'library' });
+    handOnToShare(answer, { ...(stateRef.current.videoData as ShareParams), from: 'library' });
   };
 
   const stopProcessing = () => {
@@ -215,11 +218,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   }, 'mount');
 
   useEffect(() => {
-    mounted.current = true;
     void exportVideo(true);
-    return () => {
-      mounted.current = false;
-    };
     // Only the opening starts the background run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

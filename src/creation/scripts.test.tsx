@@ -163,6 +163,27 @@ describe('Addscript, a new script', () => {
   });
 });
 
+describe('Addscript, a create that answers after the user left', () => {
+  it.each([
+    ['stored', { data: {} }, []],
+    ['failed', { status: 500, data: {} }, ['Network request failed']],
+  ] as const)('"Start Recording" then the back link: the create (%s) opens no "Record"', async (_case, answer, flashes) => {
+    const held = fakeHttp.hold('POST', 'video_scripts.json');
+    const view = await openEditor();
+    fireEvent.changeText(screen.getByPlaceholderText('Title'), 'Intro');
+    fireEvent.changeText(screen.getByPlaceholderText('Add your script here'), 'Hello');
+    fireEvent.press(screen.getByText('Start Recording'));
+    await waitFor(() => expect(held.waiting()).toBe(1));
+    fireEvent.press(screen.getByText('‹ My Scripts'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Myscript'));
+
+    await act(async () => held.release(answer));
+    await settle();
+    expect(view.stackNames()).toEqual(['Addscript', 'Myscript']);
+    expect(platformFakes.flash.messages.map((m) => m.message)).toEqual(flashes);
+  });
+});
+
 describe('Addscript, an opened script', () => {
   it('shows the script without "Save"; a changed text is recorded with and nothing is sent', async () => {
     const view = await openEditor({ script: scripts[0] });

@@ -135,6 +135,22 @@ describe('Preview', () => {
     expect(destroyBodies()).toEqual(['{"asset_ids":""}']);
   });
 
+  it('a delete that answers after "Save to Library" leaves the user on the library', async () => {
+    const held = fakeHttp.hold('POST', 'video/destroy.json');
+    const view = await openPreview();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => platformFakes.dialog.press('Delete'));
+    expect(held.waiting()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Save to Library' }));
+    await flush();
+    expect(view.stackNames()).toEqual(['Library']);
+
+    await act(async () => held.release({ data: { status: 'ok' } }));
+    await flush();
+    expect(view.stackNames()).toEqual(['Library']);
+    expect(destroyBodies()).toEqual(['{"asset_ids":"9001"}']);
+  });
+
   it('removes its hardware-back handler when it closes', async () => {
     const view = await openPreview();
     expect(platformFakes.back.handlerCount()).toBe(1);

@@ -8,6 +8,7 @@ import { Component } from '@/common/Component';
 import { GradientButton } from '@/common/GradientButton';
 import { buttonColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useLatest } from '@/common/useLatest';
 import { hardwareBack } from '@/platform/back';
 import { showAlert } from '@/platform/dialog';
@@ -28,8 +29,10 @@ export function Preview({ navigation, route }: ScreenProps<'Preview'>) {
   const [state, setState] = useState<PreviewState>({ signed_url: null, asset_id: '' });
   const assetId = useRef<AssetId>('');
   const userRef = useLatest(user);
+  const guard = useAnswerGuard(navigation);
 
   const onClose = async () => {
+    const answer = guard();
     try {
       await destroyVideo({ asset_ids: String(assetId.current) }, userRef.current);
     } catch {
@@ -37,7 +40,7 @@ export function Preview({ navigation, route }: ScreenProps<'Preview'>) {
       return;
     }
     // An empty record replaces the editor's marked parameters, so it loads the template afresh.
-    navigateBack(navigation, 'TemplateTitle', {});
+    navigateBack(answer.navigation, 'TemplateTitle', {});
   };
 
   const deleteAlert = (cancelable: boolean) =>

@@ -4,6 +4,7 @@ import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { pressBack } from '@/library/testing/pressBack';
 import { fakeHttp } from '@/services/testing/fakeHttp';
+import { REMOVE } from '@/state/actionTypes';
 
 import { createdOn, listedCards, VideoTemplates } from './VideoTemplates';
 
@@ -57,6 +58,19 @@ describe('the template list', () => {
     act(() => platformFakes.refresh.pull());
     await flush();
     expect(fakeHttp.sentTo('/video-templates')).toHaveLength(2);
+  });
+
+  it('a list that answers after a logout stores nothing, and the spinner goes', async () => {
+    const held = fakeHttp.hold('GET', '/video-templates');
+    const view = await open();
+    expect(held.waiting()).toBe(1);
+    act(() => {
+      view.store.dispatch({ type: REMOVE });
+    });
+    await act(async () => held.release({ data: { video_template_cards: cards } }));
+    await flush();
+    expect(view.store.getState().videos.videos).toEqual([]);
+    expect(screen.queryByTestId('templatesSpinner')).toBeNull();
   });
 
   it('a failed list logs "Failed to get templates" and keeps the spinner', async () => {

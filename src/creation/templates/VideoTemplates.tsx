@@ -6,6 +6,7 @@ import { navigateBack, type ScreenProps } from '@/app/routes';
 import { Container } from '@/common/Container';
 import { buttonColor, primaryTextColor, secondaryTextColor, Width } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { PullToRefresh } from '@/platform/refresh';
 import { logger } from '@/services/logger';
@@ -30,19 +31,21 @@ export function createdOn(created_at: string | undefined): string {
 /** The list of the account's video templates ("VideoTemplates"). */
 export function VideoTemplates({ navigation }: ScreenProps<'VideoTemplates'>) {
   const video = useVideos();
-  const { getVideo, currentVideo } = useStoreActions();
+  const { currentVideo } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
   const [loading, setLoading] = useState(true);
 
   const getTemplates = useCallback(async () => {
     setLoading(true);
+    const sent = guard();
     try {
       const answer = await getAllTemplates();
-      getVideo(answer.data.video_template_cards ?? []);
+      sent.actions.getVideo(answer.data.video_template_cards ?? []);
       setLoading(false);
     } catch (error) {
       logger.error('Failed to get templates', error);
     }
-  }, [getVideo]);
+  }, [guard]);
 
   useEffect(() => {
     void getTemplates();

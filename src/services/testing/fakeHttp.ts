@@ -17,7 +17,15 @@ export type SentRequest = {
 
 export type FakeAnswer = { status?: number; data?: unknown } | 'network-error';
 
-type Route = { method: string; match: string | RegExp; answer: FakeAnswer | ((request: SentRequest) => FakeAnswer) };
+type Route = { method: string; match: string | RegExp; answer: FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>) };
+
+/** Answers held back by the test, to come late. */
+export type HeldAnswers = {
+  /** How many requests wait for their answer. */
+  waiting(): number;
+  /** The oldest waiting request gets `answer` (an empty 200 by default). */
+  release(answer?: FakeAnswer): void;
+};
 
 const requests: SentRequest[] = [];
 let routes: Route[] = [];
@@ -43,7 +51,8 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   };
   requests.push(request);
   const route = [...routes].reverse().find((candidate) => matches(candidate, request));
-  const found = route ? (typeof route.answer === 'function' ? route.answer(request) : route.answer) : {};
+  const given = route ? (typeof route.answer === 'function' ? route.answer(request) : route.answer) : {};
+  const found = given instanceof Promise ? await given : given;
   if (found === 'network-error') {
     throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
   }
@@ -70,6 +79,19 @@ export const fakeHttp = {
   /** Answers requests whose address (without query) ends in `match`, or that match the expression; the last rule wins. */
   answer(method: string, match: string | RegExp, answer: Route['answer']): void {
     routes.push({ method: method.toUpperCase(), match, answer });
+  },
+  /** Holds the answers to requests that match, as `answer` does, until the test releases them one by one. */
+  hold(method: string, match: string | RegExp): HeldAnswers {
+    const waiting: ((answer: FakeAnswer) => void)[] = [];
+    routes.push({ method: method.toUpperCase(), match, answer: () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)) });
+    return {
+      waiting: () => waiting.length,
+      release(answer = {}) {
+        const next = waiting.shift();
+        if (!next) throw new Error(`No request to ${String(match)} waits for its answer`);
+        next(answer);
+      },
+    };
   },
   /** The requests whose address without query ends in `path`. */
   sentTo(path: string): SentRequest[] {
