@@ -25,9 +25,12 @@ function LibraryScreen({ navigation }: ScreenProps<'Library'>) {
 
 const contact = { id: 1, contact_name: 'Ann' };
 
-async function renderLibrary() {
+beforeEach(() => {
   sent = undefined;
   sentWithout = undefined;
+});
+
+async function renderLibrary() {
   const view = await renderWithProviders(LibraryScreen as never, { route: 'Library', routes: ['Media', 'Share'] });
   return { ...view, sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> };
 }
