@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, renderWithProviders } from '@/../test/render';
 import { fakeHttp, type FakeAnswer } from '@/services/testing/fakeHttp';
+import { ADD_TODOS, REMOVE, USER } from '@/state/actionTypes';
 import type { TodoContact, TodoListKey } from '@/state/types';
 
 import * as taskCalls from './taskCalls';
@@ -31,7 +32,7 @@ type Lists = Partial<Record<TodoListKey, TodoContact[]>>;
 async function open({ answers = {}, stored = {} }: { answers?: Partial<Record<string, FakeAnswer>>; stored?: Lists } = {}) {
   for (const [path, reply] of Object.entries(answers)) fakeHttp.answer('GET', path, reply as FakeAnswer);
   const store = makeStore({ ...user, ...stored });
-  return renderWithProviders(VideoTask as never, { route: 'Task', store, routes: ['Record', 'Library'] });
+  return renderWithProviders(VideoTask as never, { route: 'Task', store, routes: ['Record', 'Library', 'Login'] });
 }
 
 const listUrls = () => fakeHttp.requests.filter((r) => r.url.startsWith('contacts/list')).map((r) => r.fullUrl);
@@ -59,6 +60,25 @@ function heldLists() {
     },
   };
 }
+
+/** Saves answered by hand. */
+function heldSaves() {
+  const held: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  jest.spyOn(taskCalls, 'saveNotesCall').mockImplementation(() => new Promise<void>((resolve, reject) => held.push({ resolve, reject })));
+  return {
+    held,
+    async answer(index: number) {
+      await act(async () => held[index].resolve());
+    },
+  };
+}
+
+type View = Awaited<ReturnType<typeof open>>;
+
+const storedLists = (view: View) => {
+  const { my_todos, all_todos, results } = view.store.getState().user;
+  return { my_todos, all_todos, results };
+};
 
 describe('VideoTask lists', () => {
   it('asks "My Tasks" on mount, with the spinner until the answer, and lists it', async () => {
@@ -348,5 +368,50 @@ describe('Notes', () => {
     expect(lift()).toBe(280);
     act(() => platformFakes.keyboard.hide());
     expect(lift()).toBe(0);
+  });
+});
+
+describe('VideoTask answers after a logout', () => {
+  // What the profile's logout does: the lists emptied and the stack replaced by "Login", in one go.
+  const logOut = (view: View) =>
+    act(() => {
+      view.store.dispatch({ type: REMOVE });
+      view.navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+    });
+  const teamLead = { id: 511, contact_name: 'Team Lead', company_name: 'Quillmark', email: 'lead@quillmark.test', notes: '' };
+  // The next account signs in and its own task screen stores its list.
+  const nextAccount = (view: View) =>
+    act(() => {
+      view.store.dispatch({ type: USER, payload: { authentication_token: 'next-token', email: 'lead@quillmark.test' } });
+      view.store.dispatch({ type: ADD_TODOS, payload: { todos: { contacts: [teamLead] }, type: 'my_todos' } });
+    });
+
+  it('a list answer writes nothing, neither into the emptied lists nor into the next account\'s', async () => {
+    const lists = heldLists();
+    const view = await open();
+    fireEvent.press(tab('All Tasks'));
+    await flush();
+    await logOut(view);
+    await lists.answer(1, [jordan]);
+    expect(storedLists(view)).toEqual({ my_todos: [], all_todos: [], results: [] });
+    await nextAccount(view);
+    await lists.answer(0, [maria, priya]);
+    expect(storedLists(view)).toEqual({ my_todos: [teamLead], all_todos: [], results: [] });
+  });
+
+  it('a notes save writes nothing, neither into the emptied lists nor into the next account\'s', async () => {
+    const saves = heldSaves();
+    const view = await open({ answers: { 'contacts/list/-1.json': listAnswer([maria, priya]) } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Notes' }));
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'saved too late');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Notes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Notes' }));
+    await logOut(view);
+    await saves.answer(0);
+    expect(storedLists(view)).toEqual({ my_todos: [], all_todos: [], results: [] });
+    await nextAccount(view);
+    await saves.answer(1);
+    expect(storedLists(view)).toEqual({ my_todos: [teamLead], all_todos: [], results: [] });
   });
 });

@@ -6,6 +6,7 @@ import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
 import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import type { SwipeRowHandle } from '@/platform/swipeRow';
 import { consoleLine } from '@/services/logger';
 import { useStoreActions, useUser } from '@/state/hooks';
@@ -25,6 +26,7 @@ const rowKey = (contact: TodoContact, index: number) => `${String(contact.id)}:$
 export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const user = useUser();
   const { addTodos } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
   const userRef = useLatest(user);
   const [taskType, setTaskType] = useState<TodoListKey>('my_todos');
   const taskTypeRef = useLatest(taskType);
@@ -43,12 +45,13 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
       const sent = (sequence.current += 1);
       lastSent.current[tab.key] = sent;
       setLoading((tabs) => new Set(tabs).add(tab.key));
+      const answer = guard();
       try {
         const contacts = readContacts(await taskListCall(userRef.current, tab));
         // Each answer goes to the list it was asked for; an older one never covers a newer.
         if (sent > lastStored.current[tab.key]) {
           lastStored.current[tab.key] = sent;
-          addTodos({ contacts }, tab.key);
+          answer.actions.addTodos({ contacts }, tab.key);
         }
       } catch (error) {
         consoleLine('VideoTask:loadTasks', error);
@@ -61,7 +64,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
         });
       }
     },
-    [addTodos, userRef],
+    [guard, userRef],
   );
 
   useEffect(() => {
