@@ -415,3 +415,56 @@ describe('VideoTask answers after a logout', () => {
     expect(storedLists(view)).toEqual({ my_todos: [teamLead], all_todos: [], results: [] });
   });
 });
+
+describe('VideoTask saved notes', () => {
+  const card = () => within(screen.getByTestId('notesCard'));
+
+  async function saveNotesOf(index: number, text: string) {
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[index]);
+    fireEvent.press(card().getByRole('button', { name: 'Edit Notes' }));
+    fireEvent.changeText(card().getByLabelText('Notes'), text);
+    fireEvent.press(card().getByRole('button', { name: 'Save Notes' }));
+    await flush();
+  }
+
+  it('a list asked before a save keeps the saved notes; one asked after it is stored as the service sends it', async () => {
+    fakeHttp.answer('PUT', 'contacts.json', { data: {} });
+    const lists = heldLists();
+    const view = await open();
+    await lists.answer(0, [maria, priya]);
+    fireEvent.press(tab('All Tasks'));
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+    const saved = { ...maria, notes: 'Demo booked for Friday.' };
+
+    // Both were asked before the save, and the service answered them with what it held then.
+    await lists.answer(2, [maria, priya]);
+    await lists.answer(1, [jordan, maria]);
+    expect(storedLists(view)).toEqual({ my_todos: [saved, priya], all_todos: [jordan, saved], results: [] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[0]);
+    expect(card().getByTestId('notesText').props.children).toBe('Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    const changedElsewhere = { ...maria, notes: 'Moved to next week.' };
+    await lists.answer(3, [changedElsewhere, priya]);
+    expect(view.store.getState().user.my_todos).toEqual([changedElsewhere, priya]);
+  });
+
+  it('a save that answers after a tab change writes into every stored list holding the contact', async () => {
+    const saves = heldSaves();
+    const lists = heldLists();
+    const view = await open({ stored: { all_todos: [jordan, maria], results: [priya] } });
+    await lists.answer(0, [maria, priya]);
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+    fireEvent.press(tab('Results'));
+    await flush();
+    await saves.answer(0);
+    const saved = { ...maria, notes: 'Demo booked for Friday.' };
+    expect(storedLists(view)).toEqual({ my_todos: [saved, priya], all_todos: [jordan, saved], results: [priya] });
+  });
+});

@@ -14,7 +14,7 @@ import type { TodoContact, TodoListKey } from '@/state/types';
 
 import { Notes } from './Notes';
 import { taskListCall, taskTabs, type TaskTab } from './taskCalls';
-import { readContacts } from './taskContact';
+import { readContacts, withNotes } from './taskContact';
 import { TaskRow } from './TaskRow';
 import { useLatest } from '@/common/useLatest';
 
@@ -29,7 +29,6 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const guard = useAnswerGuard(navigation);
   const userRef = useLatest(user);
   const [taskType, setTaskType] = useState<TodoListKey>('my_todos');
-  const taskTypeRef = useLatest(taskType);
   // The tabs whose latest request is still out; the first list is asked for at once.
   const [loading, setLoading] = useState<ReadonlySet<TodoListKey>>(() => new Set(['my_todos']));
   const [modalVisible, setModalVisible] = useState(false);
@@ -38,6 +37,9 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const lastSent = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const lastStored = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const openRow = useRef<SwipeRowHandle | null>(null);
+  // Each contact's last saved notes, with the last list request sent before that save: a list asked
+  // before it may still carry the old notes.
+  const savedNotes = useRef(new Map<unknown, { notes: string; sentBefore: number }>());
 
   const loadTasks = useCallback(
     async (tab: TaskTab) => {
@@ -47,7 +49,10 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
       setLoading((tabs) => new Set(tabs).add(tab.key));
       const answer = guard();
       try {
-        const contacts = readContacts(await taskListCall(userRef.current, tab));
+        let contacts = readContacts(await taskListCall(userRef.current, tab));
+        for (const [id, saved] of savedNotes.current) {
+          if (sent <= saved.sentBefore) contacts = withNotes(contacts, id, saved.notes);
+        }
         // Each answer goes to the list it was asked for; an older one never covers a newer.
         if (sent > lastStored.current[tab.key]) {
           lastStored.current[tab.key] = sent;
@@ -77,13 +82,17 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
 
   const saveNotes = useCallback(
     (id: unknown, notes: string) => {
-      const key = taskTypeRef.current;
-      const contacts = userRef.current[key].map((contact) => (contact.id === id ? { ...contact, notes } : contact));
-      addTodos({ contacts }, key);
+      savedNotes.current.set(id, { notes, sentBefore: sequence.current });
+      // The contact may stand in more than one list, and the tab shown now need not be the one it was opened from.
+      for (const { key } of taskTabs) {
+        const contacts = userRef.current[key];
+        const saved = withNotes(contacts, id, notes);
+        if (saved !== contacts) addTodos({ contacts: saved }, key);
+      }
       // A failed save later goes back to what was saved now.
       setSelectedNote((shown) => (shown && shown.id === id ? { ...shown, notes } : shown));
     },
-    [addTodos, taskTypeRef, userRef],
+    [addTodos, userRef],
   );
 
   const viewNotes = (contact: TodoContact) => {
