@@ -176,6 +176,26 @@ describe('VideoTask lists', () => {
     expect(screen.getByText('No Tasks Found')).toBeTruthy();
   });
 
+  it('the spinner follows the shown tab\'s latest request only', async () => {
+    const lists = heldLists();
+    await open();
+    fireEvent.press(tab('Results'));
+    await flush();
+    // "My Tasks" is still out, and that is not the shown tab's request.
+    await lists.answer(1, []);
+    expect(screen.queryByLabelText('Loading tasks')).toBeNull();
+    expect(screen.getByText('No Tasks Found')).toBeTruthy();
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    expect(screen.getByLabelText('Loading tasks')).toBeTruthy();
+    // The first "My Tasks" request answers, but a newer one is out.
+    await lists.answer(0, []);
+    expect(screen.getByLabelText('Loading tasks')).toBeTruthy();
+    await lists.answer(2, []);
+    expect(screen.queryByLabelText('Loading tasks')).toBeNull();
+    expect(screen.getByText('No Tasks Found')).toBeTruthy();
+  });
+
   it.each<[string, FakeAnswer]>([
     ['a network failure', 'network-error'],
     ['a server error', { status: 500, data: { message: 'down' } }],
@@ -267,6 +287,15 @@ describe('Notes', () => {
   it('without a name the letter comes from the e-mail, and the empty name and company are left out', async () => {
     await openNotes(priya);
     expect(texts(screen.getByTestId('notesCard')).slice(0, 3)).toEqual(['P', 'priya.shah@fabrikam.test', 'Short videos.']);
+  });
+
+  it.each([
+    ['its name, not its e-mail or company', { contact_name: 'maria lopez', company_name: 'Northwind', email: 'sales@northwind.test' }, 'M'],
+    ['the whole name, given as an address', { contact_name: 'kim@contoso.test', company_name: 'Contoso', email: 'orders@contoso.test' }, 'K'],
+    ['its e-mail, with no name', { company_name: 'Fabrikam', email: 'priya.shah@fabrikam.test' }, 'P'],
+  ])('the card\'s letter comes from %s', async (_what, contact, letter) => {
+    await openNotes({ id: 9, notes: 'x', ...contact });
+    expect(texts(screen.getByTestId('notesCard'))[0]).toBe(letter);
   });
 
   it('saves the edited text, leaves edit mode and puts it in the current tab\'s stored list', async () => {
