@@ -483,6 +483,18 @@ describe('VideoTask saved notes', () => {
     expect(view.store.getState().user.my_todos).toEqual([changedElsewhere, priya]);
   });
 
+  it('a list asked by a task screen that has since closed keeps the notes saved on the one open now', async () => {
+    fakeHttp.answer('PUT', 'contacts.json', { data: {} });
+    const lists = heldLists();
+    const view = await open();
+    // Back to the library and into "Video Tasks" again: a new task screen asks again.
+    await act(async () => view.navigationRef.reset({ index: 1, routes: [{ name: 'Library' }, { name: 'Task' }] }));
+    await lists.answer(1, [maria, priya]);
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    await lists.answer(0, [maria, priya]);
+    expect(view.store.getState().user.my_todos).toEqual([{ ...maria, notes: 'Demo booked for Friday.' }, priya]);
+  });
+
   it('a save that answers after a tab change writes into every stored list holding the contact', async () => {
     const saves = heldSaves();
     const lists = heldLists();

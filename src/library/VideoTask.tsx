@@ -16,6 +16,7 @@ import { Notes } from './Notes';
 import { taskListCall, taskTabs, type TaskTab } from './taskCalls';
 import { readContacts, withNotes } from './taskContact';
 import { TaskRow } from './TaskRow';
+import { useSavedNotes } from './useSavedNotes';
 import { useLatest } from '@/common/useLatest';
 
 type PerTab<T> = Record<TodoListKey, T>;
@@ -27,32 +28,26 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const user = useUser();
   const { addTodos } = useStoreActions();
   const guard = useAnswerGuard(navigation);
+  const savedNotes = useSavedNotes();
   const userRef = useLatest(user);
   const [taskType, setTaskType] = useState<TodoListKey>('my_todos');
   // The tabs whose latest request is still out; the first list is asked for at once.
   const [loading, setLoading] = useState<ReadonlySet<TodoListKey>>(() => new Set(['my_todos']));
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedNote, setSelectedNote] = useState<TodoContact | undefined>();
-  const sequence = useRef(0);
   const lastSent = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const lastStored = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const openRow = useRef<SwipeRowHandle | null>(null);
-  // Each contact's last saved notes, with the last list request sent before that save: a list asked
-  // before it may still carry the old notes.
-  const savedNotes = useRef(new Map<unknown, { notes: string; sentBefore: number }>());
 
   const loadTasks = useCallback(
     async (tab: TaskTab) => {
       setTaskType(tab.key);
-      const sent = (sequence.current += 1);
+      const sent = savedNotes.listSent();
       lastSent.current[tab.key] = sent;
       setLoading((tabs) => new Set(tabs).add(tab.key));
       const answer = guard();
       try {
-        let contacts = readContacts(await taskListCall(userRef.current, tab));
-        for (const [id, saved] of savedNotes.current) {
-          if (sent <= saved.sentBefore) contacts = withNotes(contacts, id, saved.notes);
-        }
+        const contacts = savedNotes.keep(readContacts(await taskListCall(userRef.current, tab)), sent);
         // Each answer goes to the list it was asked for; an older one never covers a newer.
         if (sent > lastStored.current[tab.key]) {
           lastStored.current[tab.key] = sent;
@@ -69,7 +64,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
         });
       }
     },
-    [guard, userRef],
+    [guard, savedNotes, userRef],
   );
 
   useEffect(() => {
@@ -82,7 +77,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
 
   const saveNotes = useCallback(
     (id: unknown, notes: string) => {
-      savedNotes.current.set(id, { notes, sentBefore: sequence.current });
+      savedNotes.save(id, notes);
       // The contact may stand in more than one list, and the tab shown now need not be the one it was opened from.
       for (const { key } of taskTabs) {
         const contacts = userRef.current[key];
@@ -92,7 +87,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
       // A failed save later goes back to what was saved now.
       setSelectedNote((shown) => (shown && shown.id === id ? { ...shown, notes } : shown));
     },
-    [addTodos, userRef],
+    [addTodos, savedNotes, userRef],
   );
 
   const viewNotes = (contact: TodoContact) => {
