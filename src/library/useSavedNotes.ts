@@ -28,18 +28,14 @@ export type SavedNotes = {
 export function useSavedNotes(): SavedNotes {
   const store = useStore();
   return useMemo(() => {
-    let ledger = ledgers.get(store);
-    if (!ledger) {
-      ledger = { sent: 0, saved: new Map() };
-      ledgers.set(store, ledger);
-    }
-    const ours = ledger;
+    const ledger: Ledger = ledgers.get(store) ?? { sent: 0, saved: new Map() };
+    ledgers.set(store, ledger);
     return {
-      listSent: () => (ours.sent += 1),
-      save: (id, notes) => void ours.saved.set(id, { notes, sentBefore: ours.sent }),
+      listSent: () => (ledger.sent += 1),
+      save: (id, notes) => void ledger.saved.set(id, { notes, sentBefore: ledger.sent }),
       keep: (contacts, sent) => {
         let kept = contacts;
-        for (const [id, saved] of ours.saved) {
+        for (const [id, saved] of ledger.saved) {
           if (sent <= saved.sentBefore) kept = withNotes(kept, id, saved.notes);
         }
         return kept;
