@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
+import { SOLO_EMAIL, SOLO_PASSWORD } from '../devservice/seed/libraryMedia';
 import { test, expect } from './fixtures';
 import { openLibrary, screen, seedStorage } from './steps';
 
@@ -45,6 +46,21 @@ async function openNotesOf(page: Page, name: string) {
   await expectOpen(page, name, true);
   await item(page, name).getByRole('button', { name: 'View Notes' }).click();
   await expect(notesCard(page)).toBeVisible();
+}
+
+/** "Log Out" on the profile, from the task screen, as far as the login form. */
+async function logOut(page: Page) {
+  await screen(page, 'Task').getByRole('tab', { name: 'Profile' }).click();
+  await screen(page, 'Profile').getByRole('button', { name: 'Log Out', exact: true }).click();
+  await expect(screen(page, 'Login')).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string) {
+  const login = screen(page, 'Login');
+  await login.getByLabel('Email', { exact: true }).fill(email);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await expect(screen(page, 'Library')).toBeVisible();
 }
 
 test.describe('notifications', () => {
@@ -144,6 +160,24 @@ test.describe('video tasks', () => {
     await expectOpen(page, 'Maria Lopez', false);
   });
 
+  test('an open row closes when another row begins to swipe', async ({ page, devApi }) => {
+    await openLibrary(page, devApi);
+    await openTab(page, 'Library', 'Video Tasks');
+    await drag(page, row(page, 'Maria Lopez'), -160);
+    await expectOpen(page, 'Maria Lopez', true);
+    const box = await row(page, 'Jordan.kim').boundingBox();
+    if (box === null) throw new Error('The row is not on the screen');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width - 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Held down: the drag has only begun, too short to open this row.
+    await page.mouse.move(x - 30, y, { steps: 6 });
+    await expectOpen(page, 'Maria Lopez', false);
+    await page.mouse.up();
+    await expectOpen(page, 'Jordan.kim', false);
+  });
+
   test('edit and save a contact\'s notes, and see them after a reload', async ({ page, devApi }) => {
     await openLibrary(page, devApi);
     await openTab(page, 'Library', 'Video Tasks');
@@ -220,6 +254,64 @@ test.describe('video tasks', () => {
     await expect(notesCard(page)).toBeVisible();
     await expect(notesCard(page).getByText('priya.shah@fabrikam.test')).toBeVisible();
   });
+});
+
+test.describe('answers after a logout', () => {
+  // Long enough for the profile's logout to end before the answer.
+  const LATE_MS = 5000;
+  const roads = [
+    {
+      what: 'a list answer',
+      path: 'contacts/list/*',
+      method: 'GET',
+      send: async (page: Page) => {
+        await openTab(page, 'Library', 'Video Tasks');
+        await expect(screen(page, 'Task').getByLabel('Loading tasks')).toBeVisible();
+      },
+    },
+    {
+      what: 'a notes save',
+      path: 'contacts.json',
+      method: 'PUT',
+      send: async (page: Page) => {
+        await openTab(page, 'Library', 'Video Tasks');
+        await openNotesOf(page, 'Maria Lopez');
+        const card = notesCard(page);
+        await card.getByRole('button', { name: 'Edit Notes' }).click();
+        await card.getByRole('textbox', { name: 'Notes' }).fill('saved after the logout');
+        await card.getByRole('button', { name: 'Save Notes' }).click();
+        await card.getByRole('button', { name: 'Done' }).click();
+      },
+    },
+  ];
+
+  for (const road of roads) {
+    test(`${road.what} that comes after "Log Out" leaves the next account without the last one's contacts`, async ({ page, devApi }) => {
+      await openLibrary(page, devApi);
+      await devApi.fault({ path: road.path, method: road.method, kind: 'delay', delayMs: LATE_MS });
+      const prefix = road.path.replace('*', '');
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).pathname.slice(1).startsWith(prefix) && response.request().method() === road.method,
+        { timeout: 3 * LATE_MS },
+      );
+      await road.send(page);
+      await logOut(page);
+      // The answer was still on its way when the login form showed.
+      const [sent] = (await devApi.requests(road.path)).filter((request) => request.method === road.method).slice(-1);
+      expect(Date.now() - Date.parse(sent.time)).toBeLessThan(LATE_MS);
+      await answered;
+
+      // The next account's lists fail, so whatever the store holds stays in sight.
+      await devApi.clearFaults();
+      await devApi.fault({ path: 'contacts/list/*', kind: 'status', status: 500 });
+      await logIn(page, SOLO_EMAIL, SOLO_PASSWORD);
+      await openTab(page, 'Library', 'Video Tasks');
+      await expect(screen(page, 'Task').getByText('No Tasks Found')).toBeVisible();
+      await expect(screen(page, 'Task').getByTestId('taskRow')).toHaveCount(0);
+      const asked = await devApi.requests('contacts/list/*');
+      expect(asked.at(-1)?.query.email).toBe(SOLO_EMAIL);
+    });
+  }
 });
 
 test.describe('bad answers', () => {

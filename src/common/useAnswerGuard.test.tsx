@@ -25,14 +25,12 @@ function LibraryScreen({ navigation }: ScreenProps<'Library'>) {
 
 const contact = { id: 1, contact_name: 'Ann' };
 
-// Out of line, so the reads after the render are not narrowed to the reset value.
-function forgetGuards() {
+beforeEach(() => {
   sent = undefined;
   sentWithout = undefined;
-}
+});
 
 async function renderLibrary() {
-  forgetGuards();
   const view = await renderWithProviders(LibraryScreen as never, { route: 'Library', routes: ['Media', 'Share'] });
   return { ...view, sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> };
 }

@@ -6,6 +6,7 @@ import { GradientButton } from '@/common/GradientButton';
 import { networkRequestFailed } from '@/common/showMessageInTop';
 import { buttonColor, primaryTextColor, secondaryTextColor, strongAccentColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import { useUser } from '@/state/hooks';
@@ -29,6 +30,7 @@ export function Notes({ modalVisible, selectedNote, closeModal, navigate, saveNo
   const user = useUser();
   const latest = useLatest({ user, selectedNote, saveNotes, closeModal, modalVisible });
   const navigation = useContext(NavigationContext);
+  const guard = useAnswerGuard();
   const [edit, setEdit] = useState(false);
   const [notes, setNotes] = useState(() => contactText(selectedNote, 'notes'));
   const [disabled, setDisabled] = useState(false);
@@ -54,11 +56,13 @@ export function Notes({ modalVisible, selectedNote, closeModal, navigate, saveNo
     const id = selectedNote.id;
     const text = notes;
     setDisabled(true);
+    const answer = guard();
     try {
       await saveNotesCall(latest.current.user, id, text);
       setDisabled(false);
       setEdit(false);
-      latest.current.saveNotes(id, text);
+      // After a logout the lists belong to nobody, or to the next account.
+      if (answer.sameSignIn()) latest.current.saveNotes(id, text);
     } catch {
       networkRequestFailed();
       setDisabled(false);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, renderWithProviders } from '@/../test/render';
 import { fakeHttp, type FakeAnswer } from '@/services/testing/fakeHttp';
+import { ADD_TODOS, REMOVE, USER } from '@/state/actionTypes';
 import type { TodoContact, TodoListKey } from '@/state/types';
 
 import * as taskCalls from './taskCalls';
@@ -31,7 +32,7 @@ type Lists = Partial<Record<TodoListKey, TodoContact[]>>;
 async function open({ answers = {}, stored = {} }: { answers?: Partial<Record<string, FakeAnswer>>; stored?: Lists } = {}) {
   for (const [path, reply] of Object.entries(answers)) fakeHttp.answer('GET', path, reply as FakeAnswer);
   const store = makeStore({ ...user, ...stored });
-  return renderWithProviders(VideoTask as never, { route: 'Task', store, routes: ['Record', 'Library'] });
+  return renderWithProviders(VideoTask as never, { route: 'Task', store, routes: ['Record', 'Library', 'Login'] });
 }
 
 const listUrls = () => fakeHttp.requests.filter((r) => r.url.startsWith('contacts/list')).map((r) => r.fullUrl);
@@ -59,6 +60,25 @@ function heldLists() {
     },
   };
 }
+
+/** Saves answered by hand. */
+function heldSaves() {
+  const held: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  jest.spyOn(taskCalls, 'saveNotesCall').mockImplementation(() => new Promise<void>((resolve, reject) => held.push({ resolve, reject })));
+  return {
+    held,
+    async answer(index: number) {
+      await act(async () => held[index].resolve());
+    },
+  };
+}
+
+type View = Awaited<ReturnType<typeof open>>;
+
+const storedLists = (view: View) => {
+  const { my_todos, all_todos, results } = view.store.getState().user;
+  return { my_todos, all_todos, results };
+};
 
 describe('VideoTask lists', () => {
   it('asks "My Tasks" on mount, with the spinner until the answer, and lists it', async () => {
@@ -154,6 +174,26 @@ describe('VideoTask lists', () => {
     await lists.answer(0, [maria]);
     expect(screen.getByLabelText('Loading tasks')).toBeTruthy();
     await lists.answer(1, []);
+    expect(screen.getByText('No Tasks Found')).toBeTruthy();
+  });
+
+  it('the spinner follows the shown tab\'s latest request only', async () => {
+    const lists = heldLists();
+    await open();
+    fireEvent.press(tab('Results'));
+    await flush();
+    // "My Tasks" is still out, and that is not the shown tab's request.
+    await lists.answer(1, []);
+    expect(screen.queryByLabelText('Loading tasks')).toBeNull();
+    expect(screen.getByText('No Tasks Found')).toBeTruthy();
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    expect(screen.getByLabelText('Loading tasks')).toBeTruthy();
+    // The first "My Tasks" request answers, but a newer one is out.
+    await lists.answer(0, []);
+    expect(screen.getByLabelText('Loading tasks')).toBeTruthy();
+    await lists.answer(2, []);
+    expect(screen.queryByLabelText('Loading tasks')).toBeNull();
     expect(screen.getByText('No Tasks Found')).toBeTruthy();
   });
 
@@ -255,6 +295,15 @@ describe('Notes', () => {
     expect(texts(screen.getByTestId('notesCard')).slice(0, 3)).toEqual(['P', 'priya.shah@fabrikam.test', 'Short videos.']);
   });
 
+  it.each([
+    ['its name, not its e-mail or company', { contact_name: 'maria lopez', company_name: 'Northwind', email: 'sales@northwind.test' }, 'M'],
+    ['the whole name, given as an address', { contact_name: 'kim@contoso.test', company_name: 'Contoso', email: 'orders@contoso.test' }, 'K'],
+    ['its e-mail, with no name', { company_name: 'Fabrikam', email: 'priya.shah@fabrikam.test' }, 'P'],
+  ])('the card\'s letter comes from %s', async (_what, contact, letter) => {
+    await openNotes({ id: 9, notes: 'x', ...contact });
+    expect(texts(screen.getByTestId('notesCard'))[0]).toBe(letter);
+  });
+
   it('saves the edited text, leaves edit mode and puts it in the current tab\'s stored list', async () => {
     const view = await openNotes();
     fireEvent.press(card().getByRole('button', { name: 'Edit Notes' }));
@@ -354,5 +403,115 @@ describe('Notes', () => {
     expect(lift()).toBe(280);
     act(() => platformFakes.keyboard.hide());
     expect(lift()).toBe(0);
+  });
+});
+
+describe('VideoTask answers after a logout', () => {
+  // What the profile's logout does: the lists emptied and the stack replaced by "Login", in one go.
+  const logOut = (view: View) =>
+    act(() => {
+      view.store.dispatch({ type: REMOVE });
+      view.navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+    });
+  const teamLead = { id: 511, contact_name: 'Team Lead', company_name: 'Quillmark', email: 'lead@quillmark.test', notes: '' };
+  // The next account signs in and its own task screen stores its list.
+  const nextAccount = (view: View) =>
+    act(() => {
+      view.store.dispatch({ type: USER, payload: { authentication_token: 'next-token', email: 'lead@quillmark.test' } });
+      view.store.dispatch({ type: ADD_TODOS, payload: { todos: { contacts: [teamLead] }, type: 'my_todos' } });
+    });
+
+  it('a list answer writes nothing, neither into the emptied lists nor into the next account\'s', async () => {
+    const lists = heldLists();
+    const view = await open();
+    fireEvent.press(tab('All Tasks'));
+    await flush();
+    await logOut(view);
+    await lists.answer(1, [jordan]);
+    expect(storedLists(view)).toEqual({ my_todos: [], all_todos: [], results: [] });
+    await nextAccount(view);
+    await lists.answer(0, [maria, priya]);
+    expect(storedLists(view)).toEqual({ my_todos: [teamLead], all_todos: [], results: [] });
+  });
+
+  it('a notes save writes nothing, neither into the emptied lists nor into the next account\'s', async () => {
+    const saves = heldSaves();
+    const view = await open({ answers: { 'contacts/list/-1.json': listAnswer([maria, priya]) } });
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Notes' }));
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'saved too late');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Notes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Notes' }));
+    await logOut(view);
+    await saves.answer(0);
+    expect(storedLists(view)).toEqual({ my_todos: [], all_todos: [], results: [] });
+    await nextAccount(view);
+    await saves.answer(1);
+    expect(storedLists(view)).toEqual({ my_todos: [teamLead], all_todos: [], results: [] });
+  });
+});
+
+describe('VideoTask saved notes', () => {
+  const card = () => within(screen.getByTestId('notesCard'));
+
+  async function saveNotesOf(index: number, text: string) {
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[index]);
+    fireEvent.press(card().getByRole('button', { name: 'Edit Notes' }));
+    fireEvent.changeText(card().getByLabelText('Notes'), text);
+    fireEvent.press(card().getByRole('button', { name: 'Save Notes' }));
+    await flush();
+  }
+
+  it('a list asked before a save keeps the saved notes; one asked after it is stored as the service sends it', async () => {
+    fakeHttp.answer('PUT', 'contacts.json', { data: {} });
+    const lists = heldLists();
+    const view = await open();
+    await lists.answer(0, [maria, priya]);
+    fireEvent.press(tab('All Tasks'));
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+    const saved = { ...maria, notes: 'Demo booked for Friday.' };
+
+    // Both were asked before the save, and the service answered them with what it held then.
+    await lists.answer(2, [maria, priya]);
+    await lists.answer(1, [jordan, maria]);
+    expect(storedLists(view)).toEqual({ my_todos: [saved, priya], all_todos: [jordan, saved], results: [] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'View Notes' })[0]);
+    expect(card().getByTestId('notesText').props.children).toBe('Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+
+    fireEvent.press(tab('My Tasks'));
+    await flush();
+    const changedElsewhere = { ...maria, notes: 'Moved to next week.' };
+    await lists.answer(3, [changedElsewhere, priya]);
+    expect(view.store.getState().user.my_todos).toEqual([changedElsewhere, priya]);
+  });
+
+  it('a list asked by a task screen that has since closed keeps the notes saved on the one open now', async () => {
+    fakeHttp.answer('PUT', 'contacts.json', { data: {} });
+    const lists = heldLists();
+    const view = await open();
+    // Back to the library and into "Video Tasks" again: a new task screen asks again.
+    await act(async () => view.navigationRef.reset({ index: 1, routes: [{ name: 'Library' }, { name: 'Task' }] }));
+    await lists.answer(1, [maria, priya]);
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    await lists.answer(0, [maria, priya]);
+    expect(view.store.getState().user.my_todos).toEqual([{ ...maria, notes: 'Demo booked for Friday.' }, priya]);
+  });
+
+  it('a save that answers after a tab change writes into every stored list holding the contact', async () => {
+    const saves = heldSaves();
+    const lists = heldLists();
+    const view = await open({ stored: { all_todos: [jordan, maria], results: [priya] } });
+    await lists.answer(0, [maria, priya]);
+    await saveNotesOf(0, 'Demo booked for Friday.');
+    fireEvent.press(card().getByRole('button', { name: 'Done' }));
+    fireEvent.press(tab('Results'));
+    await flush();
+    await saves.answer(0);
+    const saved = { ...maria, notes: 'Demo booked for Friday.' };
+    expect(storedLists(view)).toEqual({ my_todos: [saved, priya], all_todos: [jordan, saved], results: [priya] });
   });
 });

@@ -6,6 +6,7 @@ import type { FrameNavigate } from '@/common/BottomNavBar';
 import { Container } from '@/common/Container';
 import { buttonColor, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import type { SwipeRowHandle } from '@/platform/swipeRow';
 import { consoleLine } from '@/services/logger';
 import { useStoreActions, useUser } from '@/state/hooks';
@@ -13,8 +14,9 @@ import type { TodoContact, TodoListKey } from '@/state/types';
 
 import { Notes } from './Notes';
 import { taskListCall, taskTabs, type TaskTab } from './taskCalls';
-import { readContacts } from './taskContact';
+import { readContacts, withNotes } from './taskContact';
 import { TaskRow } from './TaskRow';
+import { useSavedNotes } from './useSavedNotes';
 import { useLatest } from '@/common/useLatest';
 
 type PerTab<T> = Record<TodoListKey, T>;
@@ -25,14 +27,14 @@ const rowKey = (contact: TodoContact, index: number) => `${String(contact.id)}:$
 export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const user = useUser();
   const { addTodos } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
+  const savedNotes = useSavedNotes();
   const userRef = useLatest(user);
   const [taskType, setTaskType] = useState<TodoListKey>('my_todos');
-  const taskTypeRef = useLatest(taskType);
   // The tabs whose latest request is still out; the first list is asked for at once.
   const [loading, setLoading] = useState<ReadonlySet<TodoListKey>>(() => new Set(['my_todos']));
   const [modalVisible, setModalVisible] = useState(false);
   const [selectedNote, setSelectedNote] = useState<TodoContact | undefined>();
-  const sequence = useRef(0);
   const lastSent = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const lastStored = useRef<PerTab<number>>({ my_todos: 0, all_todos: 0, results: 0 });
   const openRow = useRef<SwipeRowHandle | null>(null);
@@ -40,15 +42,16 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
   const loadTasks = useCallback(
     async (tab: TaskTab) => {
       setTaskType(tab.key);
-      const sent = (sequence.current += 1);
+      const sent = savedNotes.listSent();
       lastSent.current[tab.key] = sent;
       setLoading((tabs) => new Set(tabs).add(tab.key));
+      const answer = guard();
       try {
-        const contacts = readContacts(await taskListCall(userRef.current, tab));
+        const contacts = savedNotes.keep(readContacts(await taskListCall(userRef.current, tab)), sent);
         // Each answer goes to the list it was asked for; an older one never covers a newer.
         if (sent > lastStored.current[tab.key]) {
           lastStored.current[tab.key] = sent;
-          addTodos({ contacts }, tab.key);
+          answer.actions.addTodos({ contacts }, tab.key);
         }
       } catch (error) {
         consoleLine('VideoTask:loadTasks', error);
@@ -61,7 +64,7 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
         });
       }
     },
-    [addTodos, userRef],
+    [guard, savedNotes, userRef],
   );
 
   useEffect(() => {
@@ -74,13 +77,17 @@ export function VideoTask({ navigation }: ScreenProps<'Task'>) {
 
   const saveNotes = useCallback(
     (id: unknown, notes: string) => {
-      const key = taskTypeRef.current;
-      const contacts = userRef.current[key].map((contact) => (contact.id === id ? { ...contact, notes } : contact));
-      addTodos({ contacts }, key);
+      savedNotes.save(id, notes);
+      // The contact may stand in more than one list, and the tab shown now need not be the one it was opened from.
+      for (const { key } of taskTabs) {
+        const contacts = userRef.current[key];
+        const saved = withNotes(contacts, id, notes);
+        if (saved !== contacts) addTodos({ contacts: saved }, key);
+      }
       // A failed save later goes back to what was saved now.
       setSelectedNote((shown) => (shown && shown.id === id ? { ...shown, notes } : shown));
     },
-    [addTodos, taskTypeRef, userRef],
+    [addTodos, savedNotes, userRef],
   );
 
   const viewNotes = (contact: TodoContact) => {

@@ -16,6 +16,12 @@ export function readContacts(data: unknown): TodoContact[] {
   return Array.isArray(contacts) ? contacts.filter(isRecord) : [];
 }
 
+/** The list with the notes of the contact of that id replaced; the very same list when none has that id. */
+export function withNotes(contacts: TodoContact[], id: unknown, notes: string): TodoContact[] {
+  if (!contacts.some((contact) => contact.id === id)) return contacts;
+  return contacts.map((contact) => (contact.id === id ? { ...contact, notes } : contact));
+}
+
 /** How a row names the contact: its name, the name part of an address given as name, else of its e-mail. */
 export function displayName(contact: TodoContact): string {
   const name = contactText(contact, 'contact_name');
