@@ -5,9 +5,10 @@ import { flush, makeStore, renderWithProviders, type AppStore } from '@/../test/
 import type { LibraryModalProps } from '@/library/LibraryModal';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 import type { TemplateStepCard } from '@/services/types';
-import { CURRENT_VIDEO, VIDEO_STEP } from '@/state/actionTypes';
+import { CURRENT_VIDEO, REMOVE, VIDEO_STEP } from '@/state/actionTypes';
 import type { TemplateStepEntry, TemplateStepState } from '@/state/types';
 
+import { stepBackgroundJob } from './stepBackgroundJob';
 import { TemplateTitle } from './TemplateTitle';
 
 jest.mock('@/services/logger', () => ({
@@ -30,11 +31,16 @@ jest.mock('@/library/LibraryModal', () => ({
 const user = { authentication_token: 'tok', email: 'a@b.c' };
 const withBackground = { virtualbg: true };
 
-function open(cards: TemplateStepCard[], step: TemplateStepEntry[], settle = true) {
+function storeFor(cards: TemplateStepCard[], step: TemplateStepEntry[]): AppStore {
   const store: AppStore = makeStore(user);
   store.dispatch({ type: CURRENT_VIDEO, payload: { id: 84, template_name: 'Every step', video_template_cards: cards } });
   const state: TemplateStepState = { step, selected_step: 0, music: {}, audioSelected: true, defaultAudio: true, categoryName: '' };
   store.dispatch({ type: VIDEO_STEP, payload: state });
+  return store;
+}
+
+/** An editor on the store's template and steps, as the library's plain return opens it. */
+function openOn(store: AppStore, settle = true) {
   return renderWithProviders(TemplateTitle as never, {
     route: 'TemplateTitle',
     store,
@@ -43,6 +49,8 @@ function open(cards: TemplateStepCard[], step: TemplateStepEntry[], settle = tru
     settle,
   });
 }
+
+const open = (cards: TemplateStepCard[], step: TemplateStepEntry[], settle = true) => openOn(storeFor(cards, step), settle);
 
 const played = () => platformFakes.webView.lastProps().source as { html: string };
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -89,6 +97,19 @@ describe('what the panel shows', () => {
     expect(button('Retake')).toBeNull();
   });
 
+  it.each([
+    ['the video object\'s address first', { video: 'http://cdn/bg.mp4', signed_url: 'http://cdn/own.mp4' }, { signed_url: 'http://cdn/object.mp4' }, 'http://cdn/object.mp4'],
+    ['then the background\'s `video`', { video: 'http://cdn/bg.mp4', signed_url: 'http://cdn/own.mp4' }, { asset_id: 5 }, 'http://cdn/bg.mp4'],
+    ['then the record\'s own address', { signed_url: 'http://cdn/own.mp4' }, undefined, 'http://cdn/own.mp4'],
+  ])('a filled step plays %s', async (_case, record, video_object, address) => {
+    await open([{ asset_type: 'video', option_list: ['Import Video'] }], [{ option: 0, video: record, ...(video_object ? { video_object } : {}) }]);
+    const html = played().html;
+    expect(html).toContain(address);
+    for (const other of ['http://cdn/object.mp4', 'http://cdn/bg.mp4', 'http://cdn/own.mp4'].filter((candidate) => candidate !== address)) {
+      expect(html).not.toContain(other);
+    }
+  });
+
   it('a locked video has no controls but still the background row; a locked image has none', async () => {
     await open(
       [{ asset_type: 'record', option_list: ['Camera Only'] }, { asset_type: 'image', option_list: ['Import Image'] }],
@@ -131,6 +152,21 @@ describe('filling a step', () => {
     await flush();
     expect(view.store.getState().videos.video_steps.step?.[0]).toEqual({ option: 0, video: {} });
     expect(view.currentRoute()).toMatchObject({ name: 'Record', params });
+  });
+
+  it('a script lookup that answers after the user moved on neither empties the step nor opens "Record"', async () => {
+    const shown: { view?: Awaited<ReturnType<typeof open>> } = {};
+    fakeHttp.answer('GET', 'video_scripts.json', () => {
+      shown.view?.navigationRef.navigate('Library', {});
+      return { data: { all_scripts: [{ id: 61, title: 'Welcome', script_text: 'Hi there' }] } };
+    });
+    shown.view = await open([recordCard], [filled]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retake' }));
+    await flush();
+    expect(fakeHttp.sentTo('video_scripts.json')).toHaveLength(1);
+    expect(shown.view.currentRoute()?.name).toBe('Library');
+    expect(shown.view.stackNames()).toEqual(['TemplateTitle', 'Library']);
+    expect(shown.view.store.getState().videos.video_steps.step?.[0]).toEqual(filled);
   });
 
   it('a card without a script opens "Record" without asking for scripts', async () => {
@@ -183,6 +219,21 @@ describe('removing a step background, or a failed apply', () => {
     expect(played().html).toContain('http://cdn/31-plain.mp4');
   });
 
+  it.each([
+    ['the revert', 'video/virtualbg/revert'],
+    ['the reload', 'video/preview/31.json'],
+  ])('when %s fails, "Removing virtual background..." goes at once and the background stays', async (_case, failing) => {
+    fakeHttp.answer('*', failing, { status: 500, data: {} });
+    const carrying = { asset_id: 31, signed_url: 'http://cdn/31.mp4', plan_params: { video: { features: withBackground } }, projectjson: { selectedVideo: 401 } };
+    const view = await open([{ asset_type: 'video', option_list: ['Import Video'] }], [{ option: 0, video: carrying }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Virtual background' }));
+    expect(screen.getByText('Removing virtual background...')).toBeTruthy();
+    await waitFor(() => expect(fakeHttp.sentTo(failing)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Removing virtual background...')).toBeNull());
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
+    expect(view.store.getState().videos.video_steps.step?.[0].video).toEqual(carrying);
+  });
+
   it('a failed apply is only written to the console: no flag changes', async () => {
     fakeHttp.answer('POST', 'video/virtualbg/apply.json', { status: 500, data: {} });
     await open([{ asset_type: 'video', option_list: ['Import Video'] }], [{ option: 0, video: { asset_id: 31, signed_url: 'http://cdn/31.mp4', plan_params: { video: { features: withBackground } } } }]);
@@ -233,4 +284,100 @@ describe('a virtual background on a step', () => {
     expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
   });
 
+});
+
+describe('a step background job', () => {
+  const card: TemplateStepCard = { asset_type: 'video', option_list: ['Import Video'] };
+  const sent = { asset_id: 31, signed_url: 'http://cdn/31.mp4', plan_params: { video: { features: withBackground } } };
+  const status = { answer: { data: { data: { progress: 50, text: 'Blending' } } } as object };
+  const reached = (progress: number, text = 'Blending') => {
+    status.answer = { data: { data: { progress, text } } };
+  };
+  const stepOf = (store: AppStore, option: number) => store.getState().videos.video_steps.step?.find((entry) => entry.option === option);
+
+  beforeEach(() => {
+    reached(50);
+    fakeHttp.answer('POST', 'video/virtualbg/apply.json', { data: { operationId: 'vb-7001-1', virtualsrc: 'http://cdn/backdrop.mp4' } });
+    fakeHttp.answer('GET', 'operation_status/status_of', () => status.answer);
+    fakeHttp.answer('GET', 'video/preview/31.json', { data: { asset_id: 31, signed_url: 'http://cdn/31-plain.mp4', plan_params: sent.plan_params } });
+  });
+
+  /** An editor whose first step applies a background; its job then runs at 50 %. */
+  async function applyOnFirstStep(store: AppStore = storeFor([card, card], [{ option: 0, video: sent }, { option: 1, video: {} }])) {
+    const view = await openOn(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Virtual background' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Import from Library' }));
+    await act(async () => mockPicker.props?.selectedImage({ asset_id: 401 }));
+    await waitFor(() => expect(screen.getByText('50%')).toBeTruthy());
+    return view;
+  }
+
+  it('goes on past the editor: an editor shown again shows its progress, and the result lands in its step', async () => {
+    const first = await applyOnFirstStep();
+    first.unmount();
+    const again = await openOn(first.store);
+    await waitFor(() => expect(screen.getByText('Blending')).toBeTruthy());
+    expect(screen.getByText('50%')).toBeTruthy();
+    reached(100, 'Background replaced');
+    await waitFor(() => expect(stepOf(again.store, 0)?.video).toMatchObject({ video: 'http://cdn/backdrop.mp4', signed_url: 'http://cdn/backdrop.mp4' }));
+    await waitFor(() => expect(screen.queryByTestId('backgroundProgress')).toBeNull());
+    expect(played().html).toContain('http://cdn/backdrop.mp4');
+    // The editor shown when the result came marks it applied.
+    expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy();
+  });
+
+  it('lands while no editor is shown', async () => {
+    const view = await applyOnFirstStep();
+    view.unmount();
+    reached(100);
+    await waitFor(() => expect(stepOf(view.store, 0)?.video?.signed_url).toBe('http://cdn/backdrop.mp4'));
+    expect(stepBackgroundJob.current()).toBeUndefined();
+  });
+
+  it.each<[string, (store: AppStore) => void]>([
+    ['another template is open', (store) => store.dispatch({ type: CURRENT_VIDEO, payload: { id: 82, template_name: 'Quick hello', video_template_cards: [card, card] } })],
+    ['the step was emptied', (store) => store.dispatch({ type: VIDEO_STEP, payload: { ...store.getState().videos.video_steps, step: [{ option: 0, video: {} }, { option: 1, video: {} }] } })],
+    ['the step holds another video', (store) => store.dispatch({ type: VIDEO_STEP, payload: { ...store.getState().videos.video_steps, step: [{ option: 0, video: { asset_id: 77, signed_url: 'http://cdn/77.mp4' } }, { option: 1, video: {} }] } })],
+    ['the step list was emptied by the exit', (store) => store.dispatch({ type: VIDEO_STEP, payload: {} })],
+    ['a logout came', (store) => store.dispatch({ type: REMOVE })],
+  ])('writes nothing when, by its end, %s', async (_case, change) => {
+    const view = await applyOnFirstStep();
+    act(() => change(view.store));
+    const before = view.store.getState().videos.video_steps;
+    reached(100);
+    await waitFor(() => expect(stepBackgroundJob.current()).toBeUndefined());
+    expect(view.store.getState().videos.video_steps).toBe(before);
+  });
+
+  it('shows nothing of its job in an editor of another template', async () => {
+    const view = await applyOnFirstStep();
+    view.unmount();
+    const other = storeFor([card], [{ option: 0, video: sent }]);
+    other.dispatch({ type: CURRENT_VIDEO, payload: { id: 82, template_name: 'Quick hello', video_template_cards: [card] } });
+    await openOn(other);
+    expect(screen.getByTestId('filledStep')).toBeTruthy();
+    expect(screen.queryByTestId('backgroundProgress')).toBeNull();
+    reached(100);
+    await waitFor(() => expect(stepBackgroundJob.current()).toBeUndefined());
+  });
+
+  it('a job the service gave up ends: the ring goes and nothing is written', async () => {
+    const view = await applyOnFirstStep();
+    status.answer = { data: { status: 54, data: { progress: 50 } } };
+    await waitFor(() => expect(screen.queryByTestId('backgroundProgress')).toBeNull());
+    expect(stepBackgroundJob.current()).toBeUndefined();
+    expect(stepOf(view.store, 0)?.video).toEqual(sent);
+    expect(screen.getByTestId('virtualBackgroundOpen')).toBeTruthy();
+  });
+
+  it('after a revert the applied mark clears and the reloaded video plays', async () => {
+    const view = await applyOnFirstStep();
+    reached(100);
+    await waitFor(() => expect(screen.getByTestId('virtualBackgroundRemove')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Virtual background' }));
+    await waitFor(() => expect(stepOf(view.store, 0)?.video?.signed_url).toBe('http://cdn/31-plain.mp4'));
+    await waitFor(() => expect(screen.queryByText('Removing virtual background...')).toBeNull());
+    expect(screen.getByTestId('virtualBackgroundOpen')).toBeTruthy();
+    expect(played().html).toContain('http://cdn/31-plain.mp4');
+  });
 });
