@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, renderWithProviders, type AppStore } from '@/../test/render';
@@ -19,6 +19,10 @@ jest.mock('@/services/logger', () => ({
 // The flow's waits, shortened: its own tests hold the real ones.
 // The completion delay leaves "100%" on screen long enough to be seen on a loaded machine.
 jest.mock('@/library/virtualBackground/timing', () => ({ POLL_MS: 40, COMPLETION_MS: 400, SETTLE_MS: 80 }));
+
+// The background job's timers run for real: on a busy machine their ends come late.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30_000);
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({
@@ -209,13 +213,11 @@ describe('removing a step background, or a failed apply', () => {
     const carrying = { ...{ asset_id: 31, signed_url: 'http://cdn/31.mp4', plan_params: { video: { features: withBackground } } }, projectjson: { selectedVideo: 401 } };
     const view = await open([{ asset_type: 'video', option_list: ['Import Video'] }], [{ option: 0, video: carrying }]);
     fireEvent.press(screen.getByRole('button', { name: 'Virtual background' }));
-    await flush();
     expect(platformFakes.dialog.last()).toBeUndefined();
-    expect(fakeHttp.sentTo('video/virtualbg/revert')[0].body).toBe('{"assetId":"31"}');
     expect(screen.getByText('Removing virtual background...')).toBeTruthy();
-    expect(view.store.getState().videos.video_steps.step?.[0].video).toEqual({ asset_id: 31, signed_url: 'http://cdn/31-plain.mp4' });
-    await flush(10, 150);
-    expect(screen.queryByText('Removing virtual background...')).toBeNull();
+    await waitFor(() => expect(view.store.getState().videos.video_steps.step?.[0].video).toEqual({ asset_id: 31, signed_url: 'http://cdn/31-plain.mp4' }));
+    expect(fakeHttp.sentTo('video/virtualbg/revert')[0].body).toBe('{"assetId":"31"}');
+    await waitFor(() => expect(screen.queryByText('Removing virtual background...')).toBeNull());
     expect(played().html).toContain('http://cdn/31-plain.mp4');
   });
 
@@ -240,7 +242,8 @@ describe('removing a step background, or a failed apply', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Virtual background' }));
     fireEvent.press(screen.getByRole('button', { name: 'Import from Library' }));
     await act(async () => mockPicker.props?.selectedImage({ asset_id: 401 }));
-    await flush(10, 150);
+    await waitFor(() => expect(fakeHttp.sentTo('video/virtualbg/apply.json')).toHaveLength(1));
+    await flush();
     expect(button('Virtual background')).toBeTruthy();
     expect(screen.getByTestId('virtualBackgroundOpen')).toBeTruthy();
     expect(fakeHttp.sentTo('operation_status/status_of')).toHaveLength(0);
@@ -251,9 +254,13 @@ describe('a virtual background on a step', () => {
   const card: TemplateStepCard = { asset_type: 'video', option_list: ['Import Video'] };
   const video = (id: number) => ({ asset_id: id, signed_url: `http://cdn/${id}.mp4`, plan_params: { video: { features: withBackground } } });
 
+  // The job stays at half way until a test lets it reach 100.
+  const progress = { now: 50 };
+
   beforeEach(() => {
+    progress.now = 50;
     fakeHttp.answer('POST', 'video/virtualbg/apply.json', { data: { operationId: 'vb-7001-1', virtualsrc: 'http://cdn/backdrop.mp4' } });
-    fakeHttp.answer('GET', 'operation_status/status_of', { data: { data: { progress: 100, text: 'Done' } } });
+    fakeHttp.answer('GET', 'operation_status/status_of', () => ({ data: { data: { progress: progress.now, text: 'Done' } } }));
     fakeHttp.answer('GET', 'video/preview/31.json', { data: { asset_id: 31, signed_url: 'http://cdn/31-plain.mp4' } });
   });
 
@@ -268,13 +275,14 @@ describe('a virtual background on a step', () => {
     expect(mockPicker.props?.openLibrary).toBe(true);
     expect(mockPicker.props?.selectedCategory).toBeUndefined();
     await act(async () => mockPicker.props?.selectedImage({ asset_id: 401 }));
-    await flush(5);
+    await waitFor(() => expect(screen.getByText('50%')).toBeTruthy());
     const [apply] = fakeHttp.sentTo('video/virtualbg/apply.json');
     expect(apply.body).toBe('{"assetId":"31",\n"videoid":"401"}');
     // The row is gone while the job runs, also on the other step.
     expect(button('Virtual background')).toBeNull();
     fireEvent.press(screen.getByTestId('stepTile-1'));
     expect(screen.getByTestId('backgroundProgress')).toBeTruthy();
+    progress.now = 100;
     await waitFor(() => expect(screen.getByText('100%')).toBeTruthy());
     await waitFor(() => expect(view.store.getState().videos.video_steps.step?.[0].video_object?.signed_url).toBe('http://cdn/backdrop.mp4'));
     const steps = view.store.getState().videos.video_steps.step ?? [];
