@@ -94,9 +94,9 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
       const answer = guard();
       let imported;
       try {
-        const answer = await getAudioDetails(track.key, userRef.current);
-        if (!Array.isArray(answer.video)) throw new Error('The import answer has no video list');
-        imported = answer.video;
+        const result = await getAudioDetails(track.key, userRef.current);
+        if (!Array.isArray(result.video)) throw new Error('The import answer has no video list');
+        imported = result.video;
       } catch (error) {
         logger.error('Failed to get audio details', error);
         return;
