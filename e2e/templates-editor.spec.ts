@@ -292,3 +292,116 @@ test.describe('template calls under faults', () => {
     });
   }
 });
+
+/** The background job's poll (the render's status has its own path). */
+const JOB_STATUS = 'operation_status/status_of';
+
+/** Fills the selected video step with a library video, through the library screens (which close the editor). */
+async function pickFromLibrary(page: Page, name: string, folder = 'Product demos') {
+  await editor(page).getByRole('button', { name: 'Import Video' }).click();
+  await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
+  await expect(screen(page, 'Library')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+  await screen(page, 'Library').getByRole('button', { name: folder, exact: true }).click();
+  await screen(page, 'Media').getByRole('button', { name, exact: true }).click();
+  await expect(editor(page)).toBeVisible();
+}
+
+const stepPlayer = (page: Page) => editor(page).getByTestId('filledStep').locator('iframe');
+
+test.describe('work that outlives the editor screen', () => {
+  test('a step background applied before the library road closes the editor still lands in its step', async ({ page, devApi }) => {
+    test.setTimeout(90_000);
+    await openTemplate(page, devApi, 'Quick hello');
+    await tile(page, 1).click();
+    await pickFromLibrary(page, 'Welcome to Quillmark');
+    await expect(editor(page).getByTestId('filledStep')).toBeVisible();
+
+    // The job's answers fail until the editor that started it is gone.
+    await devApi.fault({ path: JOB_STATUS, kind: 'status', status: 500 });
+    await editor(page).getByLabel('Virtual background').click();
+    await page.getByText('Import from Library').click();
+    await page.getByTestId('pickerGrid').getByText('Studio backdrop', { exact: true }).click();
+    await expect(editor(page).getByTestId('backgroundProgress')).toBeVisible();
+    const [apply] = await devApi.requests('video/virtualbg/apply.json');
+    expect(apply.body).toMatchObject({ assetId: '101' });
+
+    await tile(page, 0).click();
+    await pickFromLibrary(page, 'Quarterly update', 'Team updates');
+    await expect(tile(page, 0).getByTestId('stepDone-0')).toBeVisible();
+    // The editor shown again shows the running job, on any filled step as the panel always has.
+    await expect(editor(page).getByTestId('backgroundProgress')).toBeVisible();
+    await tile(page, 1).click();
+    await expect(editor(page).getByTestId('backgroundProgress')).toBeVisible();
+    await expect.poll(async () => (await devApi.requests(JOB_STATUS)).length).toBeGreaterThan(0);
+
+    await devApi.clearFaults();
+    await expect(editor(page).getByTestId('backgroundRing')).toHaveAttribute('aria-valuenow', '100', { timeout: 15_000 });
+    await expect(stepPlayer(page)).toHaveAttribute('srcdoc', /files\/clip-backdrop\.mp4/, { timeout: 15_000 });
+    await expect(editor(page).getByTestId('virtualBackgroundRemove')).toBeVisible();
+    await tile(page, 0).click();
+    await expect(stepPlayer(page)).toHaveAttribute('srcdoc', /files\/clip-update\.mp4/);
+  });
+
+  test('after the exit and the back from the list, the editor below loads its template and a recording lands in its step', async ({ page, devApi }) => {
+    test.setTimeout(90_000);
+    await openTemplate(page, devApi, 'Quick hello');
+    await tile(page, 1).click();
+    await pickFromLibrary(page, 'Welcome to Quillmark');
+    await expect(tile(page, 1).getByTestId('stepDone-1')).toBeVisible();
+    const loads = (await devApi.requests('video-templates/82')).length;
+
+    // The library road left no list below this editor: "Yes" opens a new one above it.
+    await editor(page).getByRole('button', { name: 'Templates' }).click();
+    await page.getByRole('alertdialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(screen(page, 'VideoTemplates').getByText('Video Flows')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tile(page, 0)).toBeVisible();
+    await expect.poll(async () => (await devApi.requests('video-templates/82')).length).toBeGreaterThan(loads);
+    await expect(tile(page, 0).getByTestId('stepDone-0')).toBeVisible();
+    await expect(tile(page, 1).getByText('REC')).toBeVisible();
+
+    await tile(page, 0).click();
+    await editor(page).getByRole('button', { name: 'Record Video' }).click();
+    const record = screen(page, 'Record');
+    const start = record.getByLabel('Start recording');
+    await expect(start).toBeEnabled({ timeout: 30_000 });
+    await start.click();
+    await expect(record.getByTestId('timer')).toHaveText('00:02', { timeout: 10_000 });
+    await record.getByLabel('Stop recording').click();
+    await useVideo(page);
+    await expect(editor(page).getByRole('button', { name: 'Retake' })).toBeVisible();
+    await expect(tile(page, 0).getByTestId('stepDone-0')).toBeVisible();
+  });
+});
+
+test.describe('the music preview', () => {
+  test('a track still loading when the sheet closes never starts', async ({ page, devApi }) => {
+    // Each preview sound the app makes, marked once it has loaded.
+    await page.addInitScript(() => {
+      const Original = window.Audio;
+      const made: HTMLAudioElement[] = [];
+      (window as unknown as { previewSounds: HTMLAudioElement[] }).previewSounds = made;
+      const Recorded = function Recorded(src?: string) {
+        const audio = new Original(src);
+        audio.addEventListener('canplay', () => audio.setAttribute('data-loaded', 'true'));
+        made.push(audio);
+        return audio;
+      } as unknown as typeof Audio;
+      Recorded.prototype = Original.prototype;
+      window.Audio = Recorded;
+    });
+    await openTemplate(page, devApi, 'Quick hello');
+    await editor(page).getByRole('button', { name: 'Music' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Chill' }).click();
+    await devApi.fault({ path: 'files/music-sunrise.wav', kind: 'delay', delayMs: 3000 });
+    await musicSheet(page).getByRole('button', { name: 'Play Chill Morning' }).click();
+    await expect(musicSheet(page).getByLabel('Loading Chill Morning')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+    await expect(musicSheet(page)).toHaveCount(0);
+
+    const sounds = () => page.evaluate(() => (window as unknown as { previewSounds: HTMLAudioElement[] }).previewSounds.map((audio) => ({ loaded: audio.getAttribute('data-loaded') === 'true', paused: audio.paused })));
+    await expect.poll(async () => (await sounds()).map((sound) => sound.loaded), { timeout: 15_000 }).toEqual([true]);
+    expect(await sounds()).toEqual([{ loaded: true, paused: true }]);
+  });
+});

@@ -170,6 +170,30 @@ test.describe('template merge', () => {
     expect(await devApi.requests(STATUS)).toHaveLength(1);
   });
 
+  test('"Cancel processing", then "MERGE & SAVE" again at once: only the new run\'s video opens, on "Share"', async ({ page, devApi }) => {
+    test.setTimeout(90_000);
+    await quickHelloFilled(page, devApi);
+    // Every status answer comes late, so the cancelled run's last answer lands after the new run began.
+    await devApi.fault({ path: STATUS, kind: 'delay', delayMs: 2500 });
+    await mergeAndSave(page);
+    await expect.poll(async () => (await devApi.requests(STATUS)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await editor(page).getByRole('button', { name: 'Cancel processing' }).click();
+    await page.getByRole('alertdialog', { name: 'Are you sure' }).getByRole('button', { name: 'Yes' }).click();
+    await mergeAndSave(page);
+    await expect(editor(page).getByTestId('lottieloader')).toBeVisible();
+
+    const share = screen(page, 'Share');
+    await expect(share.getByTestId('videoComponent')).toBeVisible({ timeout: 30_000 });
+    expect((await devApi.requests(MERGE)).length).toBe(2);
+    // The hand-off fetched the new video only.
+    expect((await devApi.requests(`video/preview/${MERGED + 1}.json`)).length).toBeGreaterThan(0);
+    expect(await devApi.requests(`video/preview/${MERGED}.json`)).toEqual([]);
+    // One "Share" on top of the editor: the hardware back returns to it.
+    await page.keyboard.press('Escape');
+    await expect(tile(page, 1).getByTestId('stepDone-1')).toBeVisible();
+    await expect(screen(page, 'Share')).toHaveCount(0);
+  });
+
   test('a second press while the image sizes are looked up starts no second merge', async ({ page, devApi }) => {
     await openTemplate(page, devApi, 'Every step');
     await tile(page, 1).click();

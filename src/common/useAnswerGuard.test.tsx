@@ -32,7 +32,8 @@ beforeEach(() => {
 
 async function renderLibrary() {
   const view = await renderWithProviders(LibraryScreen as never, { route: 'Library', routes: ['Media', 'Share'] });
-  return { ...view, sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> };
+  // The render set both; the checker still takes them for the undefined written above.
+  return { ...view, sent: sent as unknown as Guard, sentWithout: sentWithout as unknown as AnswerGuard<undefined> };
 }
 
 describe('useAnswerGuard', () => {

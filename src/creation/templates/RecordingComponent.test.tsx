@@ -79,8 +79,12 @@ describe('step tiles', () => {
     ['', 1, false],
   ] as const)('with step %p missing and step %p highlighted, the red outline is %p', (missing, selected, outlined) => {
     strip({ unCompleteStep: missing, selectedStep: selected });
-    const style = [screen.getByTestId(`stepTile-${selected}`).props.style].flat(Infinity);
-    expect(style.some((part: { borderColor?: string } | false) => !!part && part.borderColor === '#FF0000')).toBe(outlined);
+    const isOutlined = (position: number) =>
+      [screen.getByTestId(`stepTile-${position}`).props.style]
+        .flat(Infinity)
+        .some((part: { borderColor?: string } | false) => !!part && part.borderColor === '#FF0000');
+    // Only the highlighted tile can carry it, and only when it is the missing one.
+    expect(cards.map((_card, position) => isOutlined(position))).toEqual(cards.map((_card, position) => outlined && position === selected));
     expect(screen.getByRole('tab', { name: `Step ${tileNumber(selected)}`, selected: true })).toBeTruthy();
   });
 });
@@ -160,6 +164,19 @@ describe('the music sheet', () => {
     leave();
     expect(platformFakes.audio.playing()).toEqual([]);
     expect(screen.queryByText('Select Audio')).toBeNull();
+  });
+
+  it.each([
+    ['closing the sheet', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['choosing a track', () => fireEvent.press(screen.getByText('Chill Evening'))],
+  ])('a preview still loading when %s never starts', (_case, leave) => {
+    strip({ audioSelected: true, defaultAudio: false });
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Play Chill Morning' }));
+    expect(screen.getByLabelText('Loading Chill Morning')).toBeTruthy();
+    leave();
+    act(() => platformFakes.audio.load());
+    expect(platformFakes.audio.playing()).toEqual([]);
   });
 
   it('a preview stops when the back link\'s import turns the sheet to the genres, also after an earlier import', () => {

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, renderWithProviders, type AppStore } from '@/../test/render';
+import { navigateBack } from '@/app/routes';
 import { pressBack } from '@/library/testing/pressBack';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 import type { TemplateStepCard } from '@/services/types';
-import { CURRENT_VIDEO, VIDEO_STEP } from '@/state/actionTypes';
+import { CURRENT_VIDEO, REMOVE, VIDEO_STEP } from '@/state/actionTypes';
 import type { TemplateStepState } from '@/state/types';
 
 import { TemplateTitle } from './TemplateTitle';
@@ -194,6 +195,33 @@ describe('a result handed back', () => {
     expect(fresh.getState().videos.video_steps.step?.[0]).toEqual({ option: 0, video: cards[0], volume: 0.2 });
   });
 
+  it('an editor shown again after the exit emptied the store loads its template, and a recording then lands in its step', async () => {
+    const store = storeWith({}, detail);
+    const view = await open(store, { isBack: true, data: false });
+    expect(sent('/video-templates/84')).toBe(2);
+    expect(steps(store).step).toHaveLength(4);
+    expect(screen.getByTestId('stepDone-0')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('stepTile-3'));
+    act(() => view.navigationRef.navigate('Record', {}));
+    await flush();
+    act(() => navigateBack(view.navigationRef, 'TemplateTitle', { isBack: false, data: { video: { asset_id: 44, record: true } } }));
+    await flush();
+    expect(steps(store).step?.[3]).toEqual({ option: 3, video: { asset_id: 44, signed_url: 'http://cdn/44.mp4', record: true }, volume: 0.2 });
+    expect(steps(store).selected_step).toBe(3);
+  });
+
+  it.each([
+    ['defaultAudio is true', { audioSelected: true, defaultAudio: true }],
+    ['no genre was chosen', { audioSelected: false, defaultAudio: false }],
+  ])('a plain return with %s loads no tracks and shows the steps', async (_case, flags) => {
+    const store = storeWith({ ...midway, ...flags }, detail);
+    await open(store, { isBack: true });
+    expect(sent('/media/library.json')).toBe(0);
+    expect(screen.queryByTestId('editorSpinner')).toBeNull();
+    expect(screen.getByTestId('stepTile-1')).toBeTruthy();
+  });
+
   it('a plain return restores the steps and reloads the genre of a chosen track', async () => {
     const store = storeWith(midway);
     const view = await open(store, { isBack: true });
@@ -261,6 +289,71 @@ describe('music handlers', () => {
     await flush();
     expect(mockLogged.map(([msg]) => msg)).toContain('Failed to get audio details');
     expect(steps(store)).toEqual(midway);
+  });
+});
+
+describe('the music preview', () => {
+  const track = { id: 1101, name: 'Jazz Morning', url: 'http://cdn/j.wav', key: 'stock/jazz/1.wav' };
+
+  it('a preview still loading when the editor loses focus never starts', async () => {
+    const view = await open(storeWith(midway, detail), { isBack: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play Jazz Morning' }));
+    act(() => view.navigationRef.navigate('Record', {}));
+    await flush();
+    act(() => platformFakes.audio.load());
+    expect(platformFakes.audio.playing()).toEqual([]);
+  });
+
+  it('a track import stops a preview started while it was on its way', async () => {
+    fakeHttp.answer('POST', 'video/import_media_for_product_review.json', { data: { video: [{ id: 9100 }] } });
+    await open(storeWith(midway, detail), { isBack: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    // The pick hides the sheet; before its import answers, the sheet opens again and a preview plays.
+    fireEvent.press(screen.getByText(track.name));
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play Jazz Morning' }));
+    act(() => platformFakes.audio.load());
+    expect(platformFakes.audio.playing()).toEqual([track.url]);
+    await flush();
+    expect(sent('video/import_media_for_product_review.json')).toBe(1);
+    expect(platformFakes.audio.playing()).toEqual([]);
+  });
+});
+
+describe('answers that come after a logout', () => {
+  const loggingOut = (store: AppStore, answer: object) => () => {
+    store.dispatch({ type: REMOVE });
+    return answer;
+  };
+
+  it('a template load writes neither the template nor its steps', async () => {
+    const store = storeWith();
+    fakeHttp.answer('GET', '/video-templates/84', loggingOut(store, { data: detail }));
+    await open(store);
+    expect(store.getState().videos.current_video).toEqual({ id: 84 });
+    expect(steps(store)).toEqual({});
+  });
+
+  it('a result handed back is not taken in', async () => {
+    const store = storeWith(midway);
+    fakeHttp.answer('GET', 'video/preview/44.json', loggingOut(store, { data: { asset_id: 44, signed_url: 'http://cdn/44.mp4' } }));
+    await open(store, { isBack: false, data: { video: { asset_id: 44 } } });
+    expect(steps(store)).toEqual(midway);
+  });
+
+  it.each([
+    ['a genre', 'GET', '/media/library.json', 'Chill', { data: { audio: [] } }, true],
+    ['a track import', 'POST', 'video/import_media_for_product_review.json', 'Jazz Morning', { data: { video: [{ id: 9100 }] } }, false],
+  ])('%s changes no music', async (_case, method, path, control, answer, defaultAudio) => {
+    const store = storeWith({ ...midway, defaultAudio }, detail);
+    await open(store, { isBack: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Music' }));
+    const before = steps(store);
+    fakeHttp.answer(method, path, loggingOut(store, answer));
+    fireEvent.press(screen.getByText(control));
+    await flush();
+    expect(steps(store)).toBe(before);
   });
 });
 

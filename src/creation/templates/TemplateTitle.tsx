@@ -9,6 +9,7 @@ import { showMessageInTop } from '@/common/showMessageInTop';
 import { audio as genres, type AudioCategory } from '@/common/text';
 import { buttonColor, primaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard, type AnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { useLatest } from '@/common/useLatest';
 import { LottieLoader } from '@/creation/lottieloader';
@@ -53,8 +54,9 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
   const store = useStore<StoreState>();
   const video = useVideos();
   const user = useUser();
-  const { currentVideo, updateSteps } = useStoreActions();
-  const merge = useMergeRun({ navigation, user, videos: video, updateSteps });
+  const { updateSteps } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
+  const merge = useMergeRun({ navigation, user, videos: video });
 
   const [state, setState] = useState(initialState);
   // Async steps read the latest values, not those of the render that started them.
@@ -72,6 +74,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
   const getMusicByCategory = useCallback(
     async (genre: AudioCategory | string, byUser: boolean) => {
       const name = typeof genre === 'object' && genre !== null && typeof genre.name === 'string' ? genre.name : String(genre);
+      const answer = guard();
       let tracks: MusicTrack[];
       try {
         tracks = (await getAllMusic(name.toLowerCase())).data.audio ?? [];
@@ -79,31 +82,32 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
         logger.error('Failed to get music category', error);
         return;
       }
-      if (byUser) updateSteps(ops.genreChosen(steps(), name));
+      if (byUser) answer.actions.updateSteps(ops.genreChosen(steps(), name));
       if (mounted.current) update({ audio: tracks, audioSelected: true, categoryName: name, loading: false });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it runs
-    [update, updateSteps],
+    [guard, update],
   );
 
   const updateAudio = useCallback(
     async (track: Partial<MusicTrack>, audioSelected: boolean) => {
+      const answer = guard();
       let imported;
       try {
-        const answer = await getAudioDetails(track.key, userRef.current);
-        if (!Array.isArray(answer.video)) throw new Error('The import answer has no video list');
-        imported = answer.video;
+        const result = await getAudioDetails(track.key, userRef.current);
+        if (!Array.isArray(result.video)) throw new Error('The import answer has no video list');
+        imported = result.video;
       } catch (error) {
         logger.error('Failed to get audio details', error);
         return;
       }
       // The back link (no key) leaves no music chosen, whatever a keyless import made.
       const first = track.key === undefined || imported.length === 0 ? undefined : { ...imported[0], audio_id: track.id };
-      updateSteps(ops.trackImported(steps(), first, audioSelected, stateRef.current.categoryName));
+      answer.actions.updateSteps(ops.trackImported(steps(), first, audioSelected, stateRef.current.categoryName));
       if (mounted.current) update({ audioSelected: false, stopSound: true });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it runs
-    [update, updateSteps],
+    [guard, update],
   );
 
   const musicReload = useCallback(async () => {
@@ -116,13 +120,13 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
   }, [getMusicByCategory, update]);
 
   const imageDetails = useCallback(
-    (music: AssetDetails | Record<string, never>) => {
+    (music: AssetDetails | Record<string, never>, answer: AnswerGuard<typeof navigation>) => {
       const cards = template().video_template_cards ?? [];
       void Promise.all(
         ops.fixedCards(cards).map((card) => getDetailsById(card.asset_id ?? '', card.asset_type ?? '', userRef.current)),
       ).then(
         (results: AssetDetailsResult[]) => {
-          updateSteps(ops.initialStepState(cards, results, music));
+          answer.actions.updateSteps(ops.initialStepState(cards, results, music));
           if (mounted.current) update({ loading: false });
         },
         // A fixed step without its details: nothing is built, and a first entry keeps its spinner.
@@ -130,43 +134,52 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
       );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it runs
-    [update, updateSteps],
+    [update],
   );
 
   const getTemplateById = useCallback(async () => {
+    const answer = guard();
     try {
       const detail = (await requestTemplate(template().id ?? '')).data;
       if (typeof detail !== 'object' || detail === null) throw new Error('The template answer is not a record');
-      currentVideo(detail);
+      answer.actions.currentVideo(detail);
       if (!Array.isArray(detail.video_template_cards)) throw new Error('The template has no step list');
       let music: AssetDetails | Record<string, never> = {};
       if (detail.bg_audio_id && detail.bg_audio_url) {
         music = (await getDetailsById(detail.bg_audio_id, 'image', userRef.current)).data;
       }
-      imageDetails(music);
+      imageDetails(music, answer);
     } catch (error) {
       showMessageInTop(DETAILS_FAILED, DETAILS_FAILED);
       logger.error(DETAILS_FAILED, error);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store when it runs
-  }, [currentVideo, imageDetails]);
+  }, [guard, imageDetails]);
 
   const updateStepsDetail = useCallback(async () => {
     update({ stepsUpdated: true });
     const params = route.params;
     const current = steps();
+    // The exit emptied the store while this editor stayed below: there is nothing to restore or to take a
+    // result into, so the template loads again and the next result lands in its step.
+    if (!Array.isArray(current.step)) {
+      if (mounted.current) update({ loading: true });
+      await getTemplateById();
+      return;
+    }
     if (params && params.isBack === true) {
       updateSteps(ops.withChanges(current, {}));
       Object.assign(params, { data: false });
       await musicReload();
       return;
     }
-    if (params && params.data && Array.isArray(current.step)) {
+    if (params && params.data) {
       const data = params.data;
       const option = current.selected_step ?? 0;
       const p = current.step.findIndex((entry) => entry.option === current.selected_step);
       if (p !== -1) {
         let details: AssetDetails | undefined;
+        const answer = guard();
         if (data.video) {
           try {
             details = (await getDetailsById(data.video.asset_id ?? '', 'video', userRef.current)).data;
@@ -178,7 +191,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
         const latest = steps();
         if (Array.isArray(latest.step)) {
           const step = latest.step.map((entry, index) => (index === p ? ops.pickedEntry(option, data, details) : entry));
-          updateSteps(ops.withChanges(latest, { step, selected_step: p }));
+          answer.actions.updateSteps(ops.withChanges(latest, { step, selected_step: p }));
         }
       }
       Object.assign(params, { data: false, isBack: true });
@@ -187,7 +200,7 @@ export function TemplateTitle({ navigation, route }: ScreenProps<'TemplateTitle'
     }
     await getTemplateById();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the store and the parameters when it runs
-  }, [getTemplateById, musicReload, route, update, updateSteps]);
+  }, [getTemplateById, guard, musicReload, route, update, updateSteps]);
 
   const receiver = useLatest(updateStepsDetail);
 

@@ -9,6 +9,7 @@ import { Component } from '@/common/Component';
 import { buttonColor, primaryTextColor, Ratio, secondaryTextColor, Width } from '@/common/theme';
 import { Sheet } from '@/common/Sheet';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { importFileFromPhone as importFromPhone } from '@/creation/importFileFromPhone';
 import { VideoAction, type ActionSheetHandle } from '@/library/VideoAction';
 import { carriesBackground } from '@/library/virtualBackground/jobId';
@@ -51,6 +52,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
   const { navigation, title, step, data, video_object, image, volume, user, deleteVideo, getVolume, renderImageImport } = props;
   const background = useStepBackground(user);
+  const guard = useAnswerGuard(navigation);
   const [videoSheet, setVideoSheet] = useState(false);
   const [volumeSheet, setVolumeSheet] = useState(false);
   const videoSheetRef = useRef<ActionSheetHandle | null>(null);
@@ -63,6 +65,7 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
   }
 
   const gotoRecord = async (card: TemplateStepCard) => {
+    const answer = guard();
     let scriptData: RecordParams['scriptData'];
     if (card.script_id) {
       try {
@@ -74,16 +77,21 @@ export function TemplateTitleComponent(props: TemplateTitleComponentProps) {
         consoleLine('Script lookup failed', error);
       }
     }
+    // The step is emptied only on the way to the camera: a lookup that answers after the user moved on
+    // leaves it as it is.
+    if (!answer.inFront() || !answer.sameSignIn()) return;
     deleteVideo();
-    navigateBack(navigation, 'Record', { templateRecord: true, ...(scriptData ? { scriptData } : {}) });
+    navigateBack(answer.navigation, 'Record', { templateRecord: true, ...(scriptData ? { scriptData } : {}) });
   };
 
-  const importFileFromPhone = () =>
+  const importFileFromPhone = () => {
+    const answer = guard();
     void importFromPhone({
       onGranted: () => setVideoSheet(false),
       setLoading: () => undefined,
-      onImported: (video) => navigateBack(navigation, 'VideoPlayer', { video, templateRecord: true, templateImport: true }),
+      onImported: (video) => navigateBack(answer.navigation, 'VideoPlayer', { video, templateRecord: true, templateImport: true }),
     });
+  };
 
   const importLibrary = () => {
     setVideoSheet(false);

@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useJobPoll } from './useJobPoll';
+import { followJob, useJobPoll } from './useJobPoll';
 
 const mockPolls: string[] = [];
 const mockProgress: Record<string, number> = {};
+const mockStatus: Record<string, number> = {};
 jest.mock('@/services/videoService', () => ({
   videoStatusProgress: async (jobId: string) => {
     mockPolls.push(jobId);
-    return { data: { data: { progress: mockProgress[jobId] ?? 0, text: 'Working' } } };
+    return { data: { status: mockStatus[jobId] ?? 51, data: { progress: mockProgress[jobId] ?? 0, text: 'Working' } } };
   },
 }));
 
@@ -18,6 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockPolls.length = 0;
   for (const key of Object.keys(mockProgress)) delete mockProgress[key];
+  for (const key of Object.keys(mockStatus)) delete mockStatus[key];
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,5 +62,38 @@ describe('following a background job', () => {
     expect(new Set(mockPolls.slice(1))).toEqual(new Set(['8']));
     expect(first.progress).toHaveBeenCalledTimes(1);
     expect(first.done).not.toHaveBeenCalled();
+  });
+});
+
+describe('followJob', () => {
+  it('each job has its own stop: stopping one leaves the other running', async () => {
+    const first = handlers();
+    const second = handlers();
+    const stopFirst = followJob('7', first);
+    followJob('8', second);
+    await advance(2000);
+    stopFirst();
+    mockProgress['7'] = 100;
+    mockProgress['8'] = 100;
+    await advance(8000);
+    expect(first.done).not.toHaveBeenCalled();
+    expect(second.done).toHaveBeenCalledTimes(1);
+    expect(mockPolls.filter((id) => id === '7')).toHaveLength(1);
+  });
+
+  it('a job the service gave up (54) ends only a follower that asks for it', async () => {
+    mockStatus['7'] = 54;
+    mockStatus['8'] = 54;
+    const ending = { ...handlers(), failed: jest.fn() };
+    const polling = handlers();
+    followJob('7', ending);
+    const stop = followJob('8', polling);
+    await advance(6000);
+    expect(ending.failed).toHaveBeenCalledTimes(1);
+    expect(ending.progress).not.toHaveBeenCalled();
+    expect(mockPolls.filter((id) => id === '7')).toHaveLength(1);
+    // The share screen's flow reads only the progress and goes on asking.
+    expect(polling.progress).toHaveBeenCalledTimes(3);
+    stop();
   });
 });

@@ -34,6 +34,20 @@ describe('the preview player', () => {
     expect(made[1].calls).toEqual(['play', 'pause']);
   });
 
+  it('a sound paused before it has loaded never starts; its load is still reported', () => {
+    const { made, player } = recordingPlayer();
+    const events = { onLoad: jest.fn(), onError: jest.fn() };
+    player.play('http://a', events);
+    player.pause();
+    made[0].events.onLoad();
+    expect(made[0].calls).toEqual(['pause']);
+    expect(events.onLoad).toHaveBeenCalledTimes(1);
+    // The next preview plays as usual once it has loaded.
+    player.play('http://b', { onLoad: jest.fn(), onError: jest.fn() });
+    made[1].events.onLoad();
+    expect(made[1].calls).toEqual(['play']);
+  });
+
   it('plays a sound that reports its load while it is being made', () => {
     const calls: string[] = [];
     const onLoad = jest.fn();

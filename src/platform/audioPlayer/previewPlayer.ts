@@ -4,12 +4,15 @@ import type { AudioPlayer, MakeSound, PreviewEvents, Sound } from './types';
 export function createPreviewPlayer(makeSound: MakeSound): AudioPlayer {
   let current: Sound | undefined;
   let generation = 0;
+  // The latest sound was paused before it had loaded: it must not start when it does.
+  let held = false;
   return {
     play(url: string, events: PreviewEvents) {
       current?.pause();
       current?.release();
       current = undefined;
       generation += 1;
+      held = false;
       const mine = generation;
       const made: { sound?: Sound } = {};
       let loadedEarly = false;
@@ -17,9 +20,11 @@ export function createPreviewPlayer(makeSound: MakeSound): AudioPlayer {
       const sound = makeSound(url, {
         onLoad() {
           if (!live()) return;
-          // A sound may report its load before it is handed back.
-          if (made.sound) made.sound.play();
-          else loadedEarly = true;
+          if (!held) {
+            // A sound may report its load before it is handed back.
+            if (made.sound) made.sound.play();
+            else loadedEarly = true;
+          }
           events.onLoad();
         },
         onError(error) {
@@ -36,6 +41,7 @@ export function createPreviewPlayer(makeSound: MakeSound): AudioPlayer {
       if (loadedEarly) sound.play();
     },
     pause() {
+      held = true;
       current?.pause();
     },
   };

@@ -18,5 +18,6 @@ export type MakeSound = (url: string, events: PreviewEvents) => Sound;
 export type AudioPlayer = {
   /** Makes a sound from `url` and plays it to its end once it has loaded. */
   play(url: string, events: PreviewEvents): void;
+  /** Pauses the sound; one that has not loaded yet never starts (its load is still reported). */
   pause(): void;
 };

@@ -25,6 +25,17 @@ describe('buildMergeRequest', () => {
     );
   });
 
+  it('writes every volume rounded to two decimals', () => {
+    const steps: TemplateStepEntry[] = [
+      { option: 0, video: { asset_id: 1 }, volume: 0.333 },
+      { option: 1, image: { asset_id: 2 }, volume: 0.6666666 },
+      { option: 2, video: { asset_id: 3 }, volume: 0.455 },
+    ];
+    expect(buildMergeRequest({ steps, imageSizes: noSizes, template, music: {} })).toContain(
+      '"asset_map":{"1":{"id":1,"audio_map":{"volume":0.33}},"2":{"id":-2,"audio_map":{"volume":0.67}},"3":{"id":3,"audio_map":{"volume":0.46}}}',
+    );
+  });
+
   it('sends an empty map for a template without steps', () => {
     expect(buildMergeRequest({ steps: [], imageSizes: noSizes, template, music: {} })).toBe(
       '{"asset_map":{},"imageMetaData":{},"video_title":"Product intro","is_product_review":true,"video_template_id":42}',

@@ -1,9 +1,12 @@
 import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { makeStore, type AppStore } from '@/../test/render';
 import { videoStatus as processingFlag } from '@/creation/videoStatus';
 import type { OperationStatus } from '@/services/types';
-import type { TemplateStepEntry, TemplateStepState, VideosState } from '@/state/types';
+import { REMOVE, VIDEO_STEP } from '@/state/actionTypes';
+import type { Action, TemplateStepEntry, VideosState } from '@/state/types';
 
 import { useMergeRun, type MergeRun } from './useMergeRun';
 
@@ -41,10 +44,12 @@ jest.mock('@/services/videoService', () => ({
   getDetailsById: () => deferred(mockService.details),
 }));
 
-const mockMoves: { action: string; params: unknown }[] = [];
+// The usage actions posted; the moves themselves go through the navigation handed in.
+const mockActions: string[] = [];
 jest.mock('@/services/trackAndNavigate', () => ({
-  trackAndNavigate: (_user: unknown, action: string, doNavigate: boolean, _nav: unknown, params: unknown) => {
-    if (doNavigate) mockMoves.push({ action, params });
+  trackAndNavigate: (_user: unknown, action: string, doNavigate: boolean, nav: { navigate(name: string, params: unknown): void }, params: unknown) => {
+    mockActions.push(action);
+    if (doNavigate) nav.navigate(action, params);
   },
 }));
 
@@ -58,14 +63,29 @@ jest.mock('@/services/logger', () => ({
 }));
 
 const user = { authentication_token: 'tok', email: 'a@b.c', libraries: [], my_todos: [], all_todos: [], results: [] };
-const navigation = { navigate: jest.fn() };
-const updateSteps = jest.fn<void, [TemplateStepState]>();
+const mockMoves: { action: string; params: unknown }[] = [];
+const screenState = { inFront: true };
+const navigation = {
+  navigate: (action: string, params: unknown) => mockMoves.push({ action, params }),
+  isFocused: () => screenState.inFront,
+};
 let run: MergeRun;
+let store: AppStore;
+let written: Action[];
 
 function Harness({ videos }: { videos: VideosState }) {
-  run = useMergeRun({ navigation: navigation as never, user, videos, updateSteps });
+  run = useMergeRun({ navigation: navigation as never, user, videos });
   return null;
 }
+
+const mount = (videos: VideosState) =>
+  render(
+    <Provider store={store}>
+      <Harness videos={videos} />
+    </Provider>,
+  );
+/** The step states the run wrote. */
+const stepWrites = () => written.filter((action) => action.type === VIDEO_STEP).map((action) => action.payload);
 
 const video = (option: number, asset_id: number): TemplateStepEntry => ({ option, video: { asset_id }, volume: 0.2 });
 const image = (option: number, record: Record<string, unknown>): TemplateStepEntry => ({ option, image: record, volume: 0.8 });
@@ -88,7 +108,7 @@ const done: OperationStatus = { status: 53, asset_id: 9001, reference_id: 9001, 
 const flashes = () => platformFakes.flash.messages.map((m) => m.message);
 
 async function start(steps: TemplateStepEntry[], preview: boolean, template?: object) {
-  const view = render(<Harness videos={videosWith(steps, template)} />);
+  const view = mount(videosWith(steps, template));
   await act(() => run.mergeTemplated(preview));
   return view;
 }
@@ -106,8 +126,16 @@ beforeEach(() => {
     details: [],
   });
   mockMoves.length = 0;
+  mockActions.length = 0;
   mockRecords.length = 0;
-  updateSteps.mockClear();
+  screenState.inFront = true;
+  store = makeStore(user);
+  written = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action) => {
+    written.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
   processingFlag.set(true);
 });
 afterEach(() => jest.useRealTimers());
@@ -117,8 +145,7 @@ describe('the every-step-filled check', () => {
     platformFakes.image.setSize('https://cdn/a.png', { width: 10, height: 20 });
     await start([image(0, { asset_id: 5, signed_url: 'https://cdn/a.png' }), empty(1), video(2, 7), empty(3)], false);
     expect(platformFakes.image.calls()).toEqual(['https://cdn/a.png']);
-    expect(updateSteps).toHaveBeenCalledTimes(1);
-    expect(updateSteps).toHaveBeenCalledWith({ ...videosWith([]).video_steps, step: expect.any(Array), selected_step: 1 });
+    expect(stepWrites()).toEqual([{ ...videosWith([]).video_steps, step: expect.any(Array), selected_step: 1 }]);
     expect(run.unCompleteStep).toBe(1);
     expect(run.video_processing).toBe(false);
     expect(mockService.merges).toEqual([]);
@@ -128,16 +155,20 @@ describe('the every-step-filled check', () => {
   it('keeps the mark through a complete run', async () => {
     const view = await start([video(0, 1), { option: 1, image: {} }], false);
     expect(run.unCompleteStep).toBe(1);
-    view.rerender(<Harness videos={videosWith([video(0, 1), video(1, 2)])} />);
+    view.rerender(
+      <Provider store={store}>
+        <Harness videos={videosWith([video(0, 1), video(1, 2)])} />
+      </Provider>,
+    );
     await act(() => run.mergeTemplated(false));
     expect(mockService.merges).toHaveLength(1);
     expect(run.unCompleteStep).toBe(1);
   });
 
   it('does nothing before the template has a step list', async () => {
-    render(<Harness videos={videosWith(undefined)} />);
+    mount(videosWith(undefined));
     await act(() => run.mergeTemplated(true));
-    expect(updateSteps).not.toHaveBeenCalled();
+    expect(stepWrites()).toEqual([]);
     expect(mockService.merges).toEqual([]);
   });
 
@@ -146,7 +177,7 @@ describe('the every-step-filled check', () => {
     await start([image(0, { media_id: 5, thumb: 'https://cdn/thumb.png' }), empty(1)], true);
     expect(platformFakes.image.calls()).toEqual(['https://cdn/thumb.png']);
     expect(mockRecords).toEqual([{ severity: 'ERROR', msg: "Couldn't get the image size: decode failed", desc: undefined, asset_id: undefined }]);
-    expect(updateSteps).not.toHaveBeenCalled();
+    expect(stepWrites()).toEqual([]);
     expect(run.unCompleteStep).toBe('');
     expect(run.video_processing).toBe(false);
     expect(flashes()).toEqual([]);
@@ -156,7 +187,7 @@ describe('the every-step-filled check', () => {
   it('a second press while the sizes are being looked up starts no second merge', async () => {
     platformFakes.image.setSize('https://cdn/a.png', { width: 4, height: 3 });
     platformFakes.image.hold();
-    render(<Harness videos={videosWith([image(0, { asset_id: 5, signed_url: 'https://cdn/a.png' })])} />);
+    mount(videosWith([image(0, { asset_id: 5, signed_url: 'https://cdn/a.png' })]));
     let first: Promise<void> = Promise.resolve();
     act(() => {
       first = run.mergeTemplated(false);
@@ -201,7 +232,7 @@ describe('merge and render', () => {
     expect(mockRecords.at(-1)).toEqual({ severity: 'ERROR', msg: 'Failed to process video', desc: undefined, asset_id: undefined });
     expect(flashes()).toEqual(['Failed to process video']);
     expect(run.video_processing).toBe(false);
-    expect(updateSteps).not.toHaveBeenCalled();
+    expect(stepWrites()).toEqual([]);
     await advance(3000);
     expect(mockService.statusIds).toEqual([]);
   });
@@ -324,5 +355,98 @@ describe('the status poll', () => {
     expect(flashes()).toEqual(shown);
     await advance(5000);
     expect(mockService.statusIds).toHaveLength(2);
+  });
+});
+
+describe('a stopped run beside a newer one', () => {
+  const secondDone: OperationStatus = { status: 53, asset_id: 9002, reference_id: 9002, data: { progress: 100, status: 'completed' } };
+  const indexOf = (id: number, nth = 0) => mockService.statusIds.map((asked, index) => [asked, index]).filter(([asked]) => asked === id)[nth][1] as number;
+
+  /** A run on 9001 stopped after one running answer, then at once a new run that merges into 9002. */
+  async function stopAndStartAgain(preview: boolean) {
+    await start([video(0, 501)], preview);
+    await advance(1000);
+    await answerStatus(0, running(30));
+    act(() => run.stopProcessing());
+    mockService.mergeAnswer = { data: { asset_id: 9002 } };
+    await act(() => run.mergeTemplated(preview));
+    expect(run.video_processing).toBe(true);
+    await advance(1000);
+    // The stopped run's last tick and the new run's first.
+    expect([...mockService.statusIds].sort()).toEqual([9001, 9001, 9002]);
+  }
+
+  it.each([
+    ['done', done],
+    ['failed', { status: 54, reference_id: 9001 }],
+    ['running', running(80)],
+  ])('the stopped run\'s last %s answer opens nothing, shows nothing, and leaves the view to the new run', async (_name, answer) => {
+    await stopAndStartAgain(true);
+    await answerStatus(indexOf(9001, 1), answer as OperationStatus);
+    expect(mockMoves).toEqual([]);
+    expect(flashes()).toEqual([]);
+    expect(run.video_processing).toBe(true);
+    expect(run.progress).toBe(0);
+    await answerStatus(indexOf(9002), running(40));
+    expect(run.progress).toBe(40);
+    await advance(3000);
+    // The stopped run asks no more; the new one goes on until its own end.
+    expect(mockService.statusIds.filter((id) => id === 9001)).toHaveLength(2);
+    await answerStatus(indexOf(9002, 1), secondDone);
+    expect(mockMoves).toEqual([{ action: 'Preview', params: secondDone }]);
+    expect(run.video_processing).toBe(false);
+  });
+
+  it('a hand-off of the stopped run whose details come after the new run started opens nothing; the new run opens "Share" with its video', async () => {
+    await start([video(0, 501)], false);
+    act(() => run.stopProcessing());
+    await advance(1000);
+    await answerStatus(0, done);
+    // The stopped run waits for its video's details while the user starts again.
+    mockService.mergeAnswer = { data: { asset_id: 9002 } };
+    await act(() => run.mergeTemplated(false));
+    await act(async () => mockService.details[0].resolve({ type: 'video', data: { asset_id: 9001 } }));
+    expect(mockMoves).toEqual([]);
+    expect(run.video_processing).toBe(true);
+    await advance(1000);
+    expect(mockService.statusIds).toEqual([9001, 9002]);
+    await answerStatus(1, secondDone);
+    await act(async () => mockService.details[1].resolve({ type: 'video', data: { asset_id: 9002 } }));
+    expect(mockMoves).toEqual([{ action: 'Share', params: expect.objectContaining({ asset_id: 9002, video_object: { asset_id: 9002 } }) }]);
+    expect(run.video_processing).toBe(false);
+  });
+});
+
+describe('answers that come after the user moved on', () => {
+  it('a done answer after the editor left the front moves nobody, still closes the view and posts its action', async () => {
+    await start([video(0, 501)], true);
+    await advance(1000);
+    screenState.inFront = false;
+    await answerStatus(0, done);
+    expect(mockMoves).toEqual([]);
+    expect(mockActions).toEqual(['Preview']);
+    expect(run.video_processing).toBe(false);
+    await advance(3000);
+    expect(mockService.statusIds).toHaveLength(1);
+  });
+
+  it('a missing step found after a logout is marked on screen but written nowhere', async () => {
+    platformFakes.image.setSize('https://cdn/a.png', { width: 4, height: 3 });
+    platformFakes.image.hold();
+    mount(videosWith([image(0, { asset_id: 5, signed_url: 'https://cdn/a.png' }), empty(1)]));
+    let pressed: Promise<void> = Promise.resolve();
+    act(() => {
+      pressed = run.mergeTemplated(false);
+    });
+    act(() => {
+      store.dispatch({ type: REMOVE });
+    });
+    await act(async () => {
+      platformFakes.image.release();
+      await pressed;
+    });
+    expect(run.unCompleteStep).toBe(1);
+    expect(stepWrites()).toEqual([]);
+    expect(mockService.merges).toEqual([]);
   });
 });
