@@ -50,6 +50,24 @@ export async function openCreateMenuItem(page: Page, item: 'Create Video' | 'Cre
   await page.getByRole('button', { name: item, exact: true }).click();
 }
 
+/**
+ * A name that holds `words` whole, as a user would say what a tile or card shows: such a control is named by
+ * everything it shows ("1 play 00:03 Story Welcome clip 1 Sep 30, 2023"), and "clip 1" must not find "clip 17".
+ */
+export function holding(words: string): RegExp {
+  return new RegExp(`(^| )${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}
+
+/** The library's tile of a folder, or of "All Media", by its name. */
+export function folderTile(page: Page, name: string) {
+  return screen(page, 'Library').getByRole('button', { name: holding(name) });
+}
+
+/** A card of the open folder, by its title. */
+export function mediaCard(page: Page, title: string) {
+  return screen(page, 'Media').getByRole('button', { name: holding(title) });
+}
+
 /** The placeholder or screen of a route, as the user sees it. */
 export function screen(page: Page, route: string) {
   return page.getByTestId(`screen-${route}`).filter({ visible: true });

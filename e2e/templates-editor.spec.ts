@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -88,8 +88,8 @@ test.describe('template editor', () => {
     await expect(tile(page, 2).getByText('REC')).toBeVisible();
     await editor(page).getByRole('button', { name: 'Import Video' }).click();
     await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
-    await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
-    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    await folderTile(page, 'Product demos').click();
+    await mediaCard(page, 'Welcome to Quillmark').click();
     await expect(editor(page).getByText('Your update')).toBeVisible();
     await expect(editor(page).getByTestId('filledStep')).toBeVisible();
     await expect(tile(page, 2).getByTestId('stepDone-2')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('template editor', () => {
     await expect(musicSheet(page).getByRole('button', { name: 'Chill Evening chosen' })).toBeVisible();
 
     // The back link's import goes without a key and leaves no music.
-    await musicSheet(page).getByRole('button', { name: 'Back from Chill' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Chill, back to the genres' }).click();
     await expect(musicSheet(page).getByText('Choose Genre')).toBeVisible();
     const keyless = (await devApi.requests('video/import_media_for_product_review.json'))[1];
     expect(keyless.body).toEqual({ data: [{ upload_type: 's3', bucket: 'quillmarkbase-zub-static' }] });
