@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, screen, seedStorage } from './steps';
+import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -377,8 +377,6 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await editorTile(page, 2).click();
       await screen(page, 'TemplateTitle').getByRole('button', { name: 'Volume' }).click();
       await expect(page.getByTestId('volumeSheet').getByText('BG Music Crossfade')).toBeVisible();
-      // The sheet slides in.
-      await page.waitForTimeout(600);
     },
   },
   {
@@ -471,8 +469,11 @@ const fromFixedColours = (route: string) => (finding: Finding) =>
 test.describe('axe audit', () => {
   for (const entry of screens) {
     test(`${entry.name}: no serious or critical WCAG A/AA violations`, async ({ page, devApi }) => {
+      await slowAnimations(page);
       await entry.open(page, devApi);
       await expect(screen(page, entry.route)).toBeVisible();
+      // A modal still sliding in is no dialog yet, and its focus trap is off.
+      await modalsOpened(page);
       const findings = await seriousFindings(page);
       expect(findings.filter((finding) => !fromFixedColours(entry.route)(finding))).toEqual([]);
       // Every control the Tab key reaches is drawn and says what it is.

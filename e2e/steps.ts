@@ -68,6 +68,22 @@ export function mediaCard(page: Page, title: string) {
   return screen(page, 'Media').getByRole('button', { name: holding(title) });
 }
 
+/**
+ * Waits until each modal shown has finished opening: react-native-web marks an opening modal `aria-modal` at
+ * once, but gives it its dialog role, its focus trap and its Escape only when its slide-in has ended. Call it
+ * once something inside the modal shows.
+ */
+export async function modalsOpened(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+}
+
+/** Plays the page's animations ten times slower, as a loaded machine may: a step that races one fails every time. */
+export async function slowAnimations(page: Page) {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Animation.enable');
+  await browser.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
 /** The placeholder or screen of a route, as the user sees it. */
 export function screen(page: Page, route: string) {
   return page.getByTestId(`screen-${route}`).filter({ visible: true });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, modalsOpened, openCreateMenuItem, openLibrary, screen, slowAnimations } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -133,14 +133,15 @@ test.describe('template editor', () => {
     await expect(musicSheet(page)).toHaveCount(0);
     await expect(editor(page).getByTestId('musicDot')).toBeVisible();
 
-    // The volume of the third step (its own video).
+    // The volume of the third step (its own video), its sheet sliding in slowly as on a loaded machine.
+    await slowAnimations(page);
     await tile(page, 2).click();
     await editor(page).getByRole('button', { name: 'Volume' }).click();
     const sheet = page.getByTestId('volumeSheet');
     await expect(sheet.getByText('BG Music Crossfade')).toBeVisible();
     await expect(sheet.getByText('Volume 20%')).toBeVisible();
     // The sheet slides in: measure the slider once it stands still.
-    await page.waitForTimeout(600);
+    await modalsOpened(page);
     const box = await sheet.getByRole('slider').boundingBox();
     if (!box) throw new Error('The volume slider has no box');
     // A drag of the thumb towards the right end.
