@@ -1,10 +1,10 @@
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -16,7 +16,7 @@ async function signedIn(page: Page, devApi: DevApi, email = DEMO_EMAIL) {
   await seedStorage(page, { user, gettingStarted: true, onboarding: true });
   await page.goto('/');
   await expect(screen(page, 'Library')).toBeVisible();
-  await expect(screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true })).toBeVisible();
+  await expect(folderTile(page, 'All Media')).toBeVisible();
 }
 
 async function loggedOut(page: Page) {
@@ -31,14 +31,14 @@ const onTop = (page: Page) => ({
 
 async function openFolder(page: Page, devApi: DevApi, name = 'Customer stories') {
   await signedIn(page, devApi);
-  await screen(page, 'Library').getByRole('button', { name, exact: true }).click();
+  await folderTile(page, name).click();
   await expect(screen(page, 'Media').getByText(name, { exact: true }).first()).toBeVisible();
   await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
 }
 
 async function openShare(page: Page, devApi: DevApi, title = 'Quarterly update') {
   await openFolder(page, devApi, 'All Media');
-  await screen(page, 'Media').getByRole('button', { name: title, exact: true }).click();
+  await mediaCard(page, title).click();
   await expect(screen(page, 'Share').getByText('Pick your sales page')).toBeVisible();
 }
 
@@ -151,7 +151,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'PersonalDetails',
     open: async (page, devApi) => {
       await gateOpens(page, devApi, { show_plan_type: false, show_branding_info: true }, 'PersonalDetails');
-      await onTop(page).button('Designation').click();
+      await onTop(page).button('Select Designation').click();
       await expect(page.getByTestId('designationSheet')).toBeVisible();
     },
   },
@@ -160,7 +160,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'PersonalDetails',
     open: async (page, devApi) => {
       await gateOpens(page, devApi, { show_plan_type: false, show_branding_info: true }, 'PersonalDetails');
-      await page.getByRole('button', { name: /^Country / }).filter({ visible: true }).click();
+      await onTop(page).button('+91 India').click();
       await expect(page.getByTestId('countrySearch')).toBeVisible();
     },
   },
@@ -205,7 +205,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'Media',
     open: async (page, devApi) => {
       await openFolder(page, devApi, 'Sales collateral');
-      await screen(page, 'Media').getByRole('button', { name: 'Collateral Product photo 3', exact: true }).click();
+      await mediaCard(page, 'Collateral Product photo 3').click();
       await expect(page.getByTestId('imagePreview')).toBeVisible();
     },
   },
@@ -214,7 +214,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'Share',
     open: async (page, devApi) => {
       await openFolder(page, devApi);
-      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await mediaCard(page, 'Story Welcome clip 1').click();
       await expect(screen(page, 'Share').getByText('Story Welcome clip 1')).toBeVisible();
     },
   },
@@ -223,7 +223,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'Share',
     open: async (page, devApi) => {
       await openFolder(page, devApi);
-      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await mediaCard(page, 'Story Welcome clip 1').click();
       await screen(page, 'Share').getByRole('button', { name: 'Share', exact: true }).click();
       await expect(page.getByTestId('recipientForm')).toBeVisible();
       for (const label of ["Recipient's Email", "Recipient's Name", 'Context']) {
@@ -236,7 +236,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     route: 'Share',
     open: async (page, devApi) => {
       await openFolder(page, devApi);
-      await screen(page, 'Media').getByRole('button', { name: 'Story Welcome clip 1', exact: true }).click();
+      await mediaCard(page, 'Story Welcome clip 1').click();
       await screen(page, 'Share').getByRole('button', { name: 'Delete video' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
@@ -377,8 +377,6 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await editorTile(page, 2).click();
       await screen(page, 'TemplateTitle').getByRole('button', { name: 'Volume' }).click();
       await expect(page.getByTestId('volumeSheet').getByText('BG Music Crossfade')).toBeVisible();
-      // The sheet slides in.
-      await page.waitForTimeout(600);
     },
   },
   {
@@ -402,8 +400,8 @@ const screens: { name: string; route: string; open: Steps }[] = [
       await editorTile(page, 1).click();
       await screen(page, 'TemplateTitle').getByRole('button', { name: 'Import Video' }).click();
       await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
-      await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
-      await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+      await folderTile(page, 'Product demos').click();
+      await mediaCard(page, 'Welcome to Quillmark').click();
       await expect(editorTile(page, 1).getByTestId('stepDone-1')).toBeVisible();
       await screen(page, 'TemplateTitle').getByRole('button', { name: 'Preview' }).click();
       await expect(screen(page, 'Preview').frameLocator('iframe').locator('video')).toBeVisible({ timeout: 20_000 });
@@ -440,7 +438,11 @@ const FIXED_COLOURS: { fg: string; bg: string; routes: string[] | '*'; texts: st
 type Finding = { rule: string; target: string; text: string; fg?: string; bg?: string; summary: string };
 
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // Label in Name is marked experimental, so axe runs it only when asked.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(WCAG_TAGS)
+    .analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -467,8 +469,11 @@ const fromFixedColours = (route: string) => (finding: Finding) =>
 test.describe('axe audit', () => {
   for (const entry of screens) {
     test(`${entry.name}: no serious or critical WCAG A/AA violations`, async ({ page, devApi }) => {
+      await slowAnimations(page);
       await entry.open(page, devApi);
       await expect(screen(page, entry.route)).toBeVisible();
+      // A modal still sliding in is no dialog yet, and its focus trap is off.
+      await modalsOpened(page);
       const findings = await seriousFindings(page);
       expect(findings.filter((finding) => !fromFixedColours(entry.route)(finding))).toEqual([]);
       // Every control the Tab key reaches is drawn and says what it is.
@@ -483,9 +488,31 @@ test.describe('axe audit', () => {
 
 type Stop = { role: string | null; name: string; shown: boolean; left: number; html: string };
 
-/** What has the focus: its role, its name (label, else text), whether it is drawn, and where the app sits. */
+const browserSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The names of the elements `expression` lists, as the browser gives them to a screen reader. */
+async function spokenNames(page: Page, expression: string): Promise<string[]> {
+  if (!browserSessions.has(page)) browserSessions.set(page, page.context().newCDPSession(page));
+  const cdp = await browserSessions.get(page)!;
+  const objectGroup = 'spokenNames';
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `Array.from(${expression})`, objectGroup });
+    const { result: entries } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true });
+    const names: string[] = [];
+    for (const entry of entries.filter((property) => /^\d+$/.test(property.name))) {
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: entry.value!.objectId!, fetchRelatives: false });
+      names.push(String(nodes[0]?.name?.value ?? '').trim());
+    }
+    return names;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
+  }
+}
+
+/** What has the focus: its role, the name a screen reader says, whether it is drawn, and where the app sits. */
 async function focused(page: Page): Promise<Stop> {
-  return page.evaluate(() => {
+  const [name] = await spokenNames(page, '[document.activeElement]');
+  const stop = await page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
     const root = document.getElementById('root');
     return {
@@ -493,12 +520,12 @@ async function focused(page: Page): Promise<Stop> {
         element === document.body
           ? 'body'
           : (element.getAttribute('role') ?? ({ INPUT: 'textbox', TEXTAREA: 'textbox', IFRAME: 'frame', BUTTON: 'button', A: 'link' } as Record<string, string>)[element.tagName] ?? null),
-      name: (element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.getAttribute('title') ?? element.innerText ?? '').trim(),
       shown: element === document.body || element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       left: root ? root.getBoundingClientRect().left : 0,
       html: element.outerHTML.slice(0, 200),
     };
   });
+  return { ...stop, name };
 }
 
 const sameStop = (a: Stop, b: Stop) => a.role === b.role && a.name === b.name;
@@ -518,16 +545,19 @@ async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop, most = 60
 
 /** The library's controls in reading order: the search, the tiles row by row, the tabs, the create button. */
 async function libraryStops(page: Page): Promise<string[]> {
-  const tiles = await screen(page, 'Library')
-    .getByRole('button')
-    .evaluateAll((elements) =>
-      elements
-        .map((element) => ({ name: element.getAttribute('aria-label') ?? '', box: element.getBoundingClientRect() }))
-        .filter((tile) => tile.name !== 'Create')
-        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
-        .map((tile) => `button ${tile.name}`),
-    );
-  expect(tiles).toEqual(expect.arrayContaining(['button All Media', 'button Customer stories', 'button Empty folder']));
+  const inReadingOrder = `[...document.querySelectorAll('[data-testid="screen-Library"] [role="button"]')]
+    .filter((element) => element.checkVisibility())
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+    .map((tile) => tile.element)`;
+  const tiles = (await spokenNames(page, inReadingOrder)).filter((name) => name !== 'Create').map((name) => `button ${name}`);
+  expect(tiles).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^button \d+ All Media Assets of all folders and users$/),
+      'button Pinned Customer stories 65 Media Shared - 1',
+      'button Empty folder 0 Media Shared - 1',
+    ]),
+  );
   return ['textbox Search', ...tiles, 'tab Library', 'tab Video Tasks', 'tab Notifications', 'tab Profile', 'button Create'];
 }
 
@@ -567,12 +597,12 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect(screen(page, 'Home')).toBeVisible();
     // The library below Home is out of the Tab order.
-    for (const stop of await walk(page, 'Tab')) expect(stop.name).not.toMatch(/^(All Media|Customer stories|Library)$/);
+    for (const stop of await walk(page, 'Tab')) expect(stop.name).not.toMatch(/All Media|Customer stories|^Library$/);
   });
 
   test('Enter opens a folder and a tab, Space too, and Escape goes back as the phone\'s back does', async ({ page, devApi }) => {
     await signedIn(page, devApi);
-    await screen(page, 'Library').getByRole('button', { name: 'Customer stories', exact: true }).focus();
+    await folderTile(page, 'Customer stories').focus();
     await page.keyboard.press('Enter');
     await expect(screen(page, 'Media').getByText('Customer stories', { exact: true }).first()).toBeVisible();
     await page.keyboard.press('Escape');

@@ -36,10 +36,12 @@ function watchConsole(page: Page) {
 const pageErrors = (lines: string[]) => lines.filter((line) => line.startsWith('PAGE ERROR'));
 
 async function pickDesignation(page: Page, row: string) {
-  await button(page, 'Designation').click();
+  await button(page, 'Select Designation').click();
   await button(page, row).click();
   // The sheet keeps the focus while it slides away.
   await expect(page.getByTestId('designationSheet')).toHaveCount(0);
+  // The box is named by what it shows now, then by the field it fills.
+  await expect(button(page, `${row}, Designation`)).toBeVisible();
 }
 
 async function loggedText(devApi: DevApi): Promise<string> {

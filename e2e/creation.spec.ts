@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen, seedStorage } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen, seedStorage } from './steps';
 
 const DEMO = 'demo@quillmark.test';
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
@@ -187,8 +187,8 @@ test.describe('virtual background', () => {
     const user = await devApi.signIn(DEMO);
     await seedStorage(page, { user, gettingStarted: true });
     await page.goto('/');
-    await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
-    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    await folderTile(page, 'All Media').click();
+    await mediaCard(page, 'Welcome to Quillmark').click();
     const share = screen(page, 'Share');
     const player = share.locator('iframe');
     await expect(player).toHaveAttribute('srcdoc', /files\/clip-welcome\.mp4/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
 import { test, expect, type DevApi } from './fixtures';
-import { screen, seedStorage } from './steps';
+import { folderTile, holding, mediaCard, screen, seedStorage } from './steps';
 
 const SEP = `\n${' '.repeat(10)}`;
 
@@ -22,9 +22,9 @@ async function openShare(page: Page, devApi: DevApi, title: string, email = DEMO
   const user = await devApi.signIn(email);
   await seedStorage(page, { user, gettingStarted: true });
   await page.goto('/');
-  await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
+  await folderTile(page, 'All Media').click();
   await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
-  await screen(page, 'Media').getByRole('button', { name: title, exact: true }).click();
+  await mediaCard(page, title).click();
   await expect(screen(page, 'Share').getByText(title)).toBeVisible();
   await expect(screen(page, 'Share').getByText('Pick your sales page')).toBeVisible();
   const [load] = await devApi.requests(`video/preview/${videoIds[title]}.json`);
@@ -33,7 +33,7 @@ async function openShare(page: Page, devApi: DevApi, title: string, email = DEMO
 }
 
 const sales = (page: Page) => screen(page, 'Sales');
-const salesCard = (page: Page, name: string) => sales(page).getByRole('radio', { name, exact: true });
+const salesCard = (page: Page, name: string) => sales(page).getByRole('radio', { name: holding(name) });
 
 async function openSales(page: Page) {
   await screen(page, 'Share').getByTestId('salesRow').click();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { SOLO_EMAIL } from '../devservice/seed/libraryMedia';
 import { test, expect, type DevApi } from './fixtures';
-import { openLibrary, screen } from './steps';
+import { folderTile as tile, mediaCard as card, openLibrary, screen } from './steps';
 
 type LibraryRecords = {
   shares: { asset_id: number; shorten_url: string; esa_id: string }[];
@@ -38,9 +38,8 @@ async function folderTitles(baseURL: string, token: string, folderId: number): P
   }
 }
 
-const tile = (page: Page, name: string) => screen(page, 'Library').getByRole('button', { name, exact: true });
-const card = (page: Page, name: string) => screen(page, 'Media').getByRole('button', { name, exact: true });
-const mediaCards = (page: Page) => screen(page, 'Media').getByRole('button', { name: /^(Story |Item )/ });
+// A card's name ends with the date it shows; a folder tile's does not.
+const mediaCards = (page: Page) => screen(page, 'Media').getByRole('button', { name: /[A-Z][a-z]{2} \d{1,2}, \d{4}$/ });
 
 async function openFolder(page: Page, name: string) {
   await tile(page, name).click();

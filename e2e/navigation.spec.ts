@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -154,8 +154,8 @@ test.describe('the recording roads', () => {
 test.describe('the share screen', () => {
   test('a revert whose reload has no address keeps the screen and the background', async ({ page, devApi }) => {
     await openLibrary(page, devApi);
-    await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
-    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    await folderTile(page, 'All Media').click();
+    await mediaCard(page, 'Welcome to Quillmark').click();
     const share = screen(page, 'Share');
     const player = share.locator('iframe');
     await share.getByLabel('Virtual background').click();
@@ -179,8 +179,8 @@ test.describe('the share screen', () => {
 test.describe('the media folder', () => {
   test('the PDF preview shows the document in a frame of real height', async ({ page, devApi }) => {
     await openLibrary(page, devApi);
-    await screen(page, 'Library').getByRole('button', { name: 'Sales collateral', exact: true }).click();
-    await screen(page, 'Media').getByRole('button', { name: 'Collateral Price list 6', exact: true }).click();
+    await folderTile(page, 'Sales collateral').click();
+    await mediaCard(page, 'Collateral Price list 6').click();
     const frame = page.getByTitle('PDF document');
     await expect(frame).toHaveAttribute('src', /files\/document\.pdf$/);
     const box = await frame.boundingBox();

@@ -75,7 +75,8 @@ test.describe('notifications', () => {
     // The empty message has an empty circle; the others their upper-case initial.
     await expect(list.getByTestId('notificationInitial')).toHaveText(['M', 'Y', 'J', '', 'A']);
 
-    await list.getByRole('button', { name: WATCHED }).click();
+    // Named by what it shows, the date and the message; the initial only repeats the message's first letter.
+    await list.getByRole('button', { name: `Mar 12, 2024 ${WATCHED}`, exact: true }).click();
     const share = screen(page, 'Share');
     await expect(share.getByText('Welcome to Quillmark', { exact: true })).toBeVisible();
     expect((await devApi.requests('video/preview/101.json')).length).toBeGreaterThan(0);

@@ -58,6 +58,40 @@ export async function chooseVideoFromPhone(page: Page) {
   await (await chooser).setFiles(path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4'));
 }
 
+/**
+ * A name that holds `words` whole, as a user would say what a tile or card shows: such a control is named by
+ * everything it shows ("1 play 00:03 Story Welcome clip 1 Sep 30, 2023"), and "clip 1" must not find "clip 17".
+ */
+export function holding(words: string): RegExp {
+  return new RegExp(`(^| )${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}
+
+/** The library's tile of a folder, or of "All Media", by its name. */
+export function folderTile(page: Page, name: string) {
+  return screen(page, 'Library').getByRole('button', { name: holding(name) });
+}
+
+/** A card of the open folder, by its title. */
+export function mediaCard(page: Page, title: string) {
+  return screen(page, 'Media').getByRole('button', { name: holding(title) });
+}
+
+/**
+ * Waits until each modal shown has finished opening: react-native-web marks an opening modal `aria-modal` at
+ * once, but gives it its dialog role, its focus trap and its Escape only when its slide-in has ended. Call it
+ * once something inside the modal shows.
+ */
+export async function modalsOpened(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+}
+
+/** Plays the page's animations ten times slower, as a loaded machine may: a step that races one fails every time. */
+export async function slowAnimations(page: Page) {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Animation.enable');
+  await browser.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
 /** The placeholder or screen of a route, as the user sees it. */
 export function screen(page: Page, route: string) {
   return page.getByTestId(`screen-${route}`).filter({ visible: true });

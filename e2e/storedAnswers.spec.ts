@@ -55,7 +55,7 @@ test.describe('personal details', () => {
     await expect(screen(page, 'PersonalDetails')).toBeVisible();
     await field(page, 'First Name').fill('Nova');
     await field(page, 'Company Name').fill('Newco');
-    await button(page, 'Designation').click();
+    await button(page, 'Select Designation').click();
     await button(page, 'Account Executive/Manager').click();
     await expect(page.getByTestId('designationSheet')).toHaveCount(0);
 
@@ -64,11 +64,11 @@ test.describe('personal details', () => {
     await expect(page.getByText('Please fill all the details')).toBeVisible();
     expect(await devApi.requests('user/save_branding_info.json')).toEqual([]);
 
-    await page.getByRole('button', { name: 'Country India' }).click();
+    await button(page, '+91 India').click();
     await page.getByPlaceholder('Search your country').fill('Singapore');
     await page.getByRole('button', { name: /Singapore/ }).click();
     await expect(page.getByPlaceholder('Search your country')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Country Singapore' })).toBeVisible();
+    await expect(button(page, '+65 Singapore')).toBeVisible();
     await field(page, 'Phone').fill('91234567');
     await button(page, 'Go').click();
     await expect(screen(page, 'Home')).toBeVisible();

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, modalsOpened, openCreateMenuItem, openLibrary, screen, slowAnimations } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -88,8 +88,8 @@ test.describe('template editor', () => {
     await expect(tile(page, 2).getByText('REC')).toBeVisible();
     await editor(page).getByRole('button', { name: 'Import Video' }).click();
     await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
-    await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
-    await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+    await folderTile(page, 'Product demos').click();
+    await mediaCard(page, 'Welcome to Quillmark').click();
     await expect(editor(page).getByText('Your update')).toBeVisible();
     await expect(editor(page).getByTestId('filledStep')).toBeVisible();
     await expect(tile(page, 2).getByTestId('stepDone-2')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('template editor', () => {
     await expect(musicSheet(page).getByRole('button', { name: 'Chill Evening chosen' })).toBeVisible();
 
     // The back link's import goes without a key and leaves no music.
-    await musicSheet(page).getByRole('button', { name: 'Back from Chill' }).click();
+    await musicSheet(page).getByRole('button', { name: 'Chill, back to the genres' }).click();
     await expect(musicSheet(page).getByText('Choose Genre')).toBeVisible();
     const keyless = (await devApi.requests('video/import_media_for_product_review.json'))[1];
     expect(keyless.body).toEqual({ data: [{ upload_type: 's3', bucket: 'quillmarkbase-zub-static' }] });
@@ -133,14 +133,15 @@ test.describe('template editor', () => {
     await expect(musicSheet(page)).toHaveCount(0);
     await expect(editor(page).getByTestId('musicDot')).toBeVisible();
 
-    // The volume of the third step (its own video).
+    // The volume of the third step (its own video), its sheet sliding in slowly as on a loaded machine.
+    await slowAnimations(page);
     await tile(page, 2).click();
     await editor(page).getByRole('button', { name: 'Volume' }).click();
     const sheet = page.getByTestId('volumeSheet');
     await expect(sheet.getByText('BG Music Crossfade')).toBeVisible();
     await expect(sheet.getByText('Volume 20%')).toBeVisible();
     // The sheet slides in: measure the slider once it stands still.
-    await page.waitForTimeout(600);
+    await modalsOpened(page);
     const box = await sheet.getByRole('slider').boundingBox();
     if (!box) throw new Error('The volume slider has no box');
     // A drag of the thumb towards the right end.

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
 
 const MERGE = 'api/recorder/chapters/merge_videos.json';
 const RENDER = 'video/render_immediately.json';
@@ -26,8 +26,8 @@ async function openTemplate(page: Page, devApi: DevApi, name: string) {
 async function pickLibraryVideo(page: Page) {
   await editor(page).getByRole('button', { name: 'Import Video' }).click();
   await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
-  await screen(page, 'Library').getByRole('button', { name: 'Product demos', exact: true }).click();
-  await screen(page, 'Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+  await folderTile(page, 'Product demos').click();
+  await mediaCard(page, 'Welcome to Quillmark').click();
   await expect(editor(page).getByTestId('filledStep')).toBeVisible();
 }
 

@@ -45,6 +45,9 @@ export async function signedInPage(browser: Browser, user: SignInResult): Promis
 /** The media folder's list on the top screen. */
 export const mediaList = `document.querySelector('[data-testid="screen-Media"] [data-testid="mediaScroll"]')`;
 
+/** The cards the media list has drawn: each ends with the date it shows. */
+export const mediaCards = `Array.from(${mediaList}?.querySelectorAll('[role="button"]') ?? []).filter((card) => /\\d{4}$/.test(card.textContent))`;
+
 /** Scrolls the media list to its end; resolves with the milliseconds until the next page's rows are drawn. */
 export const nextPage = `new Promise((resolve, reject) => {
   const list = ${mediaList};

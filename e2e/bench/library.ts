@@ -2,7 +2,8 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { ARCHIVE_FOLDER_ID } from '../../devservice/seed/libraryMedia';
-import { launchBrowser, median, nextPage, signedInPage, signInDemo } from './benchKit';
+import { holding } from '../steps';
+import { launchBrowser, mediaCards, median, nextPage, signedInPage, signInDemo } from './benchKit';
 
 const ARCHIVE = 'Webinar archive';
 // The archive holds 1,000 items: 50 pages of 20.
@@ -12,11 +13,11 @@ const ARCHIVE_ITEMS = 1000;
 async function openLibrary(browser: Browser, baseUrl: string): Promise<Page> {
   const page = await signedInPage(browser, await signInDemo(baseUrl));
   await page.goto(baseUrl);
-  await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('screen-Library').getByRole('button', { name: holding(ARCHIVE) }).waitFor({ timeout: 30_000 });
   return page;
 }
 
-const shownCards = `document.querySelectorAll('[data-testid="mediaScroll"] [aria-label^="Webinar "], [data-testid="mediaScroll"] [aria-label^="Item "]').length`;
+const shownCards = `${mediaCards}.length`;
 
 
 /** Milliseconds from a tap on a folder tile to the first frame that shows the folder's first page, one figure per run. */
@@ -26,7 +27,7 @@ export async function measureFolderOpen(baseUrl: string, runs: number): Promise<
   try {
     for (let run = 0; run < runs; run += 1) {
       const page = await openLibrary(browser, baseUrl);
-      const folderTile = page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true });
+      const folderTile = page.getByTestId('screen-Library').getByRole('button', { name: holding(ARCHIVE) });
       const tappedAt = (await page.evaluate('performance.now()')) as number;
       await folderTile.click();
       // A text, not a function: tsx would wrap a function with helpers the page does not have.
@@ -48,7 +49,7 @@ export async function measurePaging(baseUrl: string): Promise<{ ms: number; heap
   const browser = await launchBrowser();
   try {
     const page = await openLibrary(browser, baseUrl);
-    await page.getByTestId('screen-Library').getByRole('button', { name: ARCHIVE, exact: true }).click();
+    await page.getByTestId('screen-Library').getByRole('button', { name: holding(ARCHIVE) }).click();
     await page.waitForFunction(`(${shownCards}) > 0`, undefined, { timeout: 30_000 });
     // The list keeps only the cards near the visible ones mounted: count the pages, not the cards.
     let ms = 0;

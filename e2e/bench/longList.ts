@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../../devservice/seed/accounts';
-import { launchBrowser, mediaList, median, nextPage, postJson, signedInPage, signInDemo } from './benchKit';
+import { holding } from '../steps';
+import { launchBrowser, mediaCards, median, nextPage, postJson, signedInPage, signInDemo } from './benchKit';
 
 const ITEMS = 10_000;
 const PAGE = 20;
 const CHECKPOINTS = [1_000, 10_000];
 const SAMPLE = 10;
 
-const mountedCards = `(${mediaList}?.querySelectorAll('[aria-label^="Item "]').length ?? 0)`;
+const mountedCards = `${mediaCards}.length`;
 
 async function figures(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -29,7 +30,7 @@ export async function report(baseUrl: string): Promise<string[]> {
   try {
     const page = await signedInPage(browser, user);
     await page.goto(baseUrl);
-    await page.getByTestId('screen-Library').getByRole('button', { name: folder.name, exact: true }).click();
+    await page.getByTestId('screen-Library').getByRole('button', { name: holding(folder.name) }).click();
     await page.waitForFunction(`(${mountedCards}) > 0`, undefined, { timeout: 30_000 });
 
     const pageTimes: number[] = [];

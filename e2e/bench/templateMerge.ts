@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { SignInResult } from '../../devservice/types';
 import { json, launchBrowser, median, signedInPage, signInDemo } from './benchKit';
-import { openCreateMenuItem } from '../steps';
+import { folderTile, mediaCard, openCreateMenuItem } from '../steps';
 
 const RUNS = 3;
 
@@ -19,8 +19,8 @@ async function fillQuickHello(page: Page, baseUrl: string): Promise<void> {
   await editor.getByTestId('stepTile-1').click();
   await editor.getByRole('button', { name: 'Import Video' }).click();
   await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
-  await page.getByTestId('screen-Library').getByRole('button', { name: 'Product demos', exact: true }).click();
-  await page.getByTestId('screen-Media').getByRole('button', { name: 'Welcome to Quillmark', exact: true }).click();
+  await folderTile(page, 'Product demos').click();
+  await mediaCard(page, 'Welcome to Quillmark').click();
   await editor.getByTestId('filledStep').waitFor();
 }
 

@@ -19,7 +19,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const saves = () => fakeHttp.sentTo('user/save_branding_info.json');
 
 function pickDesignation(row: string) {
-  press('Designation');
+  press('Select Designation');
   fireEvent.press(screen.getByRole('button', { name: row }));
 }
 
@@ -143,14 +143,16 @@ describe('PersonalDetails designation and back', () => {
   it('lists the six designations; with the keyboard up the first tap only puts it away', async () => {
     await openDetails();
     await act(async () => platformFakes.keyboard.show());
-    press('Designation');
+    press('Select Designation');
     expect(screen.queryByText('Sales Enablement/Trainer')).toBeNull();
     expect(platformFakes.keyboard.dismissals).toBe(1);
-    press('Designation');
+    press('Select Designation');
     for (const row of designations) expect(screen.getByRole('button', { name: row })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'VP/Director of Sales' }));
     expect(screen.getByText('VP/Director of Sales')).toBeTruthy();
     expect(screen.queryByTestId('designationSheet')).toBeNull();
+    // The box is named by what it shows, then by the field it fills.
+    expect(screen.getByRole('button', { name: 'VP/Director of Sales, Designation' })).toBeTruthy();
   });
 
   it('stops listening to the keyboard when it leaves', async () => {

@@ -139,7 +139,12 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
         testID="phoneNumber"
       />
       <Text style={styles.label}>Designation*</Text>
-      <Touchable accessibilityLabel="Designation" onPress={openDesignationModal} testID="designationField">
+      <Touchable
+        // What the box shows, then the field it fills where the box does not say so itself.
+        accessibilityLabel={designation === noDesignation ? designation : `${designation}, Designation`}
+        onPress={openDesignationModal}
+        testID="designationField"
+      >
         <AuthInput placeholder={designation} icon={<MaterialCommunityIcons name="chevron-down" size={22} color={buttonColor} />} />
       </Touchable>
       {designation === 'Others' && (

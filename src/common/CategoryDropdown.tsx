@@ -14,7 +14,7 @@ type CategoryDropdownProps<E extends CategoryEntry> = {
   open: boolean;
   onToggle: () => void;
   onSelect: (entry: E) => void;
-  /** The box's name where its text alone does not say what it chooses. */
+  /** Said after the box's text where that text alone does not say what it chooses. */
   label?: string;
 };
 
@@ -22,9 +22,9 @@ type CategoryDropdownProps<E extends CategoryEntry> = {
 export function CategoryDropdown<E extends CategoryEntry>({ select, entries, open, onToggle, onSelect, label }: CategoryDropdownProps<E>) {
   return (
     <View style={styles.holder}>
-      <Touchable aria-label={label} aria-expanded={open} onPress={onToggle} style={styles.box}>
+      <Touchable aria-label={label ? `${select}, ${label}` : undefined} aria-expanded={open} onPress={onToggle} style={styles.box}>
         <Text style={styles.boxText}>{` ${select}`}</Text>
-        <Ionicons name="chevron-down" size={18} color={buttonColor} style={open ? styles.flipped : undefined} />
+        <Ionicons name="chevron-down" size={18} color={buttonColor} style={open ? styles.flipped : undefined} aria-hidden />
       </Touchable>
       {open ? (
         <ScrollView style={styles.list} testID="categoryList" nestedScrollEnabled>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
+import { spokenName } from '@/../test/spokenName';
 import { logger } from '@/services/logger';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 
@@ -30,6 +31,9 @@ function open(params?: object) {
   return renderWithProviders(Library as never, { route: 'Library', params, user, routes: ['Media', 'TemplateTitle'] });
 }
 
+/** The names of the folder tiles, in the order a screen reader meets them. */
+const tileNames = () => screen.getAllByRole('button', { name: /Media/ }).map(spokenName);
+
 /** Leaves the library for a moment and comes back, which is a focus. */
 async function refocus(view: Awaited<ReturnType<typeof open>>) {
   await act(async () => view.navigationRef.navigate('Media' as never));
@@ -53,6 +57,12 @@ describe('Library loading', () => {
     expect(screen.getAllByText('Default')).toHaveLength(1);
     expect(screen.getAllByTestId('pinnedMark')).toHaveLength(1);
     expect(screen.getAllByText('Shared - 1')).toHaveLength(2);
+    // Each tile is named by what it shows, in that order: the pin by what it means, the folder picture not at all.
+    expect(tileNames()).toEqual([
+      '42 All Media Assets of all folders and users',
+      'Default Pinned Product demos 4 Media Shared - 1',
+      'Team updates 1 Media Shared - 1',
+    ]);
     expect(view.store.getState().user.selectedSalesPage).toBeNull();
     expect(platformFakes.analytics.calls).toContainEqual({
       kind: 'identify',
@@ -66,7 +76,7 @@ describe('Library loading', () => {
     fakeHttp.answer('GET', 'video/all_videos/0.json', listing([]));
     const view = await open();
     expect(await screen.findByText('All Media')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /./ }).filter((b) => b.props.accessibilityLabel === 'All Media')).toHaveLength(1);
+    expect(tileNames()).toEqual(['42 All Media Assets of all folders and users']);
     await refocus(view);
     expect(fakeHttp.sentTo('video/all_videos/0.json').map((r) => r.fullUrl)).toEqual([
       'http://127.0.0.1:8787/video/all_videos/0.json?authentication_token=to+k/en=&email=a%2Bb%40x.com',
@@ -100,7 +110,7 @@ describe('Library loading', () => {
 describe('Library folder search', () => {
   beforeEach(() => fakeHttp.answer('GET', 'video/get_all_videos.json', listing()));
 
-  const tiles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => ['All Media', 'Product demos', 'Team updates'].includes(l));
+  const tiles = () => tileNames().map((name) => ['All Media', 'Product demos', 'Team updates'].find((folder) => name.includes(folder)));
 
   it.each([
     ['media', ['All Media']],
@@ -142,11 +152,11 @@ describe('Library moves', () => {
 
   it('a folder tile opens "Media" with its name and id; "All Media" with no id', async () => {
     const view = await open();
-    fireEvent.press(await screen.findByLabelText('Product demos'));
+    fireEvent.press(await screen.findByText('Product demos'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Media'));
     expect(view.currentRoute()?.params).toEqual({ selectedCategory: 'Product demos', select_id: 11, addLibraryVideo: undefined });
     await act(async () => view.navigationRef.goBack());
-    fireEvent.press(await screen.findByLabelText('All Media'));
+    fireEvent.press(await screen.findByText('All Media'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Media'));
     expect(view.currentRoute()?.params).toMatchObject({ selectedCategory: 'All Media' });
     expect((view.currentRoute()?.params as { select_id?: number }).select_id).toBeUndefined();
@@ -169,7 +179,7 @@ describe('Library moves', () => {
     await screen.findByText('Product demos');
     expect(screen.queryByTestId('bottomNavBar')).toBeNull();
     expect(screen.queryByTestId('floatingLayer')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Team updates'));
+    fireEvent.press(screen.getByText('Team updates'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Media'));
     expect(view.currentRoute()?.params).toEqual({ selectedCategory: 'Team updates', select_id: 12, addLibraryVideo: true });
     await act(async () => view.navigationRef.goBack());

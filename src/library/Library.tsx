@@ -169,7 +169,7 @@ export function Library({ navigation, route }: ScreenProps<'Library'>) {
 function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   if (isAllMedia(tile)) {
     return (
-      <Touchable accessibilityLabel={ALL_MEDIA} onPress={onPress} style={styles.tile}>
+      <Touchable onPress={onPress} style={styles.tile}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{tile.num_videos}</Text>
         </View>
@@ -180,16 +180,16 @@ function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   }
   const folder = tile as MediaFolder;
   return (
-    <Touchable accessibilityLabel={folder.name} onPress={onPress} style={styles.tile}>
+    <Touchable onPress={onPress} style={styles.tile}>
       <View style={styles.picture}>
         {folder.thumbnail_img ? (
           <Image source={{ uri: folder.thumbnail_img }} style={styles.thumb} />
         ) : (
-          <MaterialCommunityIcons name="folder" size={44} color={primaryTextColor} />
+          <MaterialCommunityIcons name="folder" size={44} color={primaryTextColor} aria-hidden />
         )}
         {folder.is_default ? <Text style={styles.defaultMark}>Default</Text> : null}
         {folder.pinned ? (
-          <MaterialCommunityIcons name="pin" size={18} color={primaryTextColor} style={styles.pin} testID="pinnedMark" />
+          <MaterialCommunityIcons name="pin" size={18} color={primaryTextColor} style={styles.pin} testID="pinnedMark" accessibilityLabel="Pinned" />
         ) : null}
       </View>
       <Text style={styles.tileTitle} numberOfLines={1}>
@@ -197,7 +197,7 @@ function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
       </Text>
       <Text style={styles.tileLine}>{`${folder.num_videos} Media`}</Text>
       <View style={styles.shared}>
-        <Ionicons name="people-outline" size={14} color={secondaryTextColor} />
+        <Ionicons name="people-outline" size={14} color={secondaryTextColor} aria-hidden />
         <Text style={styles.sharedText}>Shared - 1</Text>
       </View>
     </Touchable>

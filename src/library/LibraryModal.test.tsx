@@ -187,7 +187,8 @@ describe('LibraryModal categories, search and filter', () => {
     fakeHttp.answer('GET', 'category_videos/11/20.json', listing([item(77, { title: 'Next demo' })], false));
     await openPicker();
     await screen.findByText('Item 1');
-    fireEvent.press(screen.getByLabelText('Category'));
+    // The box says what it shows, then what it chooses.
+    fireEvent.press(screen.getByRole('button', { name: 'All Videos, Category' }));
     expect(screen.getAllByText(/Product demos|Virtual Backgrounds|All Videos/).map((n) => n.props.children)).toEqual([' All Videos', 'Product demos', 'Virtual Backgrounds']);
     fireEvent.press(screen.getByText('Product demos'));
     await waitFor(() =>
@@ -203,7 +204,7 @@ describe('LibraryModal categories, search and filter', () => {
     jest.setTimeout(10000);
     await openPicker({ selectedCategory: 'Virtual Backgrounds' });
     await screen.findByText('Office backdrop');
-    fireEvent.press(screen.getByLabelText('Category'));
+    fireEvent.press(screen.getByRole('button', { name: 'Virtual Backgrounds, Category' }));
     fireEvent.press(screen.getByText('All Videos'));
     expect(screen.getByTestId('pickerSpinner')).toBeTruthy();
     await wait(1700);

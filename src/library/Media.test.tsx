@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
+import { spokenName } from '@/../test/spokenName';
 import { logger } from '@/services/logger';
 import { fakeHttp } from '@/services/testing/fakeHttp';
 
@@ -84,6 +85,15 @@ describe('Media listing', () => {
     expect(screen.getByLabelText('Image badge')).toBeTruthy();
     expect(screen.getByLabelText('GIF badge')).toBeTruthy();
     expect(screen.queryByText('File 7')).toBeNull();
+    // A card is named by what it shows, in that order.
+    expect(screen.getAllByRole('button', { name: /Mar \d, 2024$/ }).map(spokenName)).toEqual([
+      'Video badge 1 play 00:03 Clip 1 Mar 4, 2024',
+      'Video badge 2 plays 00:03 Clip 2 Mar 4, 2024',
+      'Video badge 00:03 Clip 3 Mar 4, 2024',
+      'PDF badge File 4 Mar 5, 2024',
+      'Image badge File 5 Mar 5, 2024',
+      'GIF badge File 6 Mar 5, 2024',
+    ]);
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(view.store.getState().user.selectedSalesPage).toBeNull();
 
@@ -403,7 +413,7 @@ describe('Media items', () => {
 
   it('a video opens "Share" with its ShareParams and posts "Share"', async () => {
     const view = await open();
-    fireEvent.press(await screen.findByLabelText('Clip 501'));
+    fireEvent.press(await screen.findByText('Clip 501'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Share'));
     expect(view.currentRoute()?.params).toEqual({
       videoUrl: 'http://share/501',
@@ -420,7 +430,7 @@ describe('Media items', () => {
 
   it('in template-pick mode a video goes back to the editor and the screen leaves pick mode', async () => {
     const view = await open({ ...folderParams, addLibraryVideo: true });
-    fireEvent.press(await screen.findByLabelText('Clip 501'));
+    fireEvent.press(await screen.findByText('Clip 501'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('TemplateTitle'));
     expect(view.currentRoute()?.params).toEqual({
       data: { video: expect.objectContaining({ asset_id: 501, video: 'http://cdn/501.mp4', library: true }) },
@@ -437,7 +447,7 @@ describe('Media items', () => {
     fakeHttp.answer('GET', 'video/preview/501.json', answer);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = await open();
-    fireEvent.press(await screen.findByLabelText('Clip 501'));
+    fireEvent.press(await screen.findByText('Clip 501'));
     await waitFor(() =>
       expect(logError.mock.calls.map(([msg, , assetId]) => [msg, assetId])).toEqual([['Library:handleVideo - Failed to fetch video data', 501]]),
     );
@@ -450,7 +460,7 @@ describe('Media items', () => {
     ['File 603', 'image:http://cdn/603'],
   ])('%s previews its signed address; "Close" empties the preview', async (title, shown) => {
     await open();
-    fireEvent.press(await screen.findByLabelText(title));
+    fireEvent.press(await screen.findByText(title));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(fakeHttp.sentTo('document/preview.json')[0].fullUrl).toBe(
       `${base}document/preview.json?asset_id=${title.slice(5)}&${encCreds}`,
@@ -461,12 +471,12 @@ describe('Media items', () => {
 
   it('another document asks its details and shows nothing; a failed preview writes its record', async () => {
     await open();
-    fireEvent.press(await screen.findByLabelText('File 604'));
+    fireEvent.press(await screen.findByText('File 604'));
     await flush();
     expect(fakeHttp.sentTo('document/preview.json')).toHaveLength(1);
     expect(screen.queryByText('Close')).toBeNull();
     fakeHttp.answer('GET', 'document/preview.json', 'network-error');
-    fireEvent.press(screen.getByLabelText('File 601'));
+    fireEvent.press(screen.getByText('File 601'));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('Library:openFile - Error', expect.anything()));
     expect(screen.queryByText('Close')).toBeNull();
   });

@@ -497,7 +497,7 @@ const ItemCard = memo(function ItemCard({ item, onOpen }: { item: MediaAsset; on
   const video = isVideo(item);
   const plays = video ? playCount(item.num_played) : null;
   return (
-    <Touchable accessibilityLabel={item.title || `Item ${item.id}`} onPress={() => onOpen(item)} style={styles.card}>
+    <Touchable onPress={() => onOpen(item)} style={styles.card}>
       <View style={styles.cardPicture}>
         {item.thumb ? <Image source={{ uri: item.thumb }} style={styles.cover} /> : null}
         {video ? (
@@ -505,7 +505,7 @@ const ItemCard = memo(function ItemCard({ item, onOpen }: { item: MediaAsset; on
             <View style={styles.badge} accessibilityLabel="Video badge">
               <MaterialCommunityIcons name="video" size={16} color="white" />
             </View>
-            <Ionicons name="play-circle" size={34} color="white" style={styles.play} />
+            <Ionicons name="play-circle" size={34} color="white" style={styles.play} aria-hidden />
             {plays ? <Text style={styles.plays}>{plays}</Text> : null}
             <Text style={styles.duration}>{String(item.duration)}</Text>
           </>

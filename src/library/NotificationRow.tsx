@@ -12,7 +12,8 @@ export type NotificationRowProps = { entry: NotificationEntry; onOpen: (assetId:
 export function NotificationRow({ entry, onOpen }: NotificationRowProps) {
   const body = (
     <>
-      <View style={styles.circle} testID="notificationInitial">
+      {/* The initial repeats the message's first letter: a screen reader skips it. */}
+      <View style={styles.circle} testID="notificationInitial" aria-hidden>
         <Text style={styles.initial}>{initialOf(entry.message)}</Text>
       </View>
       <View style={styles.texts}>
@@ -30,7 +31,7 @@ export function NotificationRow({ entry, onOpen }: NotificationRowProps) {
     );
   }
   return (
-    <Touchable aria-label={entry.message || 'Open video'} style={styles.row} testID="notificationRow" onPress={() => onOpen(asset_id)}>
+    <Touchable style={styles.row} testID="notificationRow" onPress={() => onOpen(asset_id)}>
       {body}
     </Touchable>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
+import { spokenName } from '@/../test/spokenName';
 import { fakeHttp, type FakeAnswer } from '@/services/testing/fakeHttp';
 
 import { Notifications } from './Notifications';
@@ -36,7 +37,9 @@ describe('Notifications loading', () => {
     expect(screen.getByText('Mar 12, 2024')).toBeTruthy();
     expect(screen.getByText('Mar 09, 2024')).toBeTruthy();
     // Each circle holds the upper-case first character of its message; an empty message an empty circle.
-    expect(screen.getAllByTestId('notificationInitial').map(circleText)).toEqual(['M', 'Y', '']);
+    // A screen reader skips the circle, which only repeats the message's first letter.
+    expect(screen.getAllByTestId('notificationInitial', { includeHiddenElements: true }).map(circleText)).toEqual(['M', 'Y', '']);
+    expect(spokenName(screen.getByRole('button', { name: /maria watched Welcome/ }))).toBe('Mar 12, 2024 maria watched Welcome');
     expect(screen.getByRole('heading', { name: 'Notifications' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Notifications' }).props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -95,7 +98,7 @@ describe('Notifications rows', () => {
       routeWhenPosted = view.currentRoute()?.name;
       return {};
     });
-    fireEvent.press(screen.getByRole('button', { name: 'maria watched Welcome' }));
+    fireEvent.press(screen.getByText('maria watched Welcome'));
     await flush();
     expect(view.stackNames()).toEqual(['Notifications', 'Share']);
     expect(view.currentRoute()?.params).toEqual({ asset_id: 101, from: 'notifications' });
@@ -105,7 +108,7 @@ describe('Notifications rows', () => {
 
   it('takes a video id given as its digits', async () => {
     const view = await open(answer([{ message: 'as text', created_at: '', asset_id: '102' }]));
-    fireEvent.press(screen.getByRole('button', { name: 'as text' }));
+    fireEvent.press(screen.getByText('as text'));
     await flush();
     expect(view.currentRoute()?.params).toEqual({ asset_id: 102, from: 'notifications' });
   });

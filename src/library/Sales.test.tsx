@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { ScreenProps, ShareParams } from '@/app/routes';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
+import { spokenName } from '@/../test/spokenName';
 import { fakeHttp, type FakeAnswer } from '@/services/testing/fakeHttp';
 import type { SalesPage } from '@/services/types';
 
@@ -67,8 +68,9 @@ async function openSales(salesParams: object | undefined, selectedSalesPage: Sal
 
 const flashes = () => platformFakes.flash.messages.map(({ message, description, type }) => ({ message, description, type }));
 const listCalls = () => fakeHttp.sentTo('api/video_page/pages.json');
-const cardNames = () => screen.queryAllByRole('radio').map((card) => (card.props.accessibilityLabel ?? card.props['aria-label']) as string);
-const card = (name: string) => screen.getByRole('radio', { name });
+const cardNames = () => screen.queryAllByRole('radio').map(spokenName);
+// A card is named by what it shows: the page's name, then its "Default" label if it has one.
+const card = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}`) });
 
 beforeEach(() => {
   fakeHttp.reset();
@@ -80,7 +82,7 @@ describe('Sales list', () => {
     answerList(pages);
     await openSales(video);
     expect(listCalls().map((request) => request.fullUrl)).toEqual([`${base}api/video_page/pages.json?${creds}`]);
-    expect(cardNames()).toEqual(['Spring launch', 'Webinar follow-up', 'Product Tour']);
+    expect(cardNames()).toEqual(['Spring launch Default', 'Webinar follow-up', 'Product Tour']);
     expect(screen.getByText('Sales Page Templates')).toBeTruthy();
     expect(screen.getAllByText('Default')).toHaveLength(1);
     expect(screen.queryByText('Set as default')).toBeNull();
@@ -112,7 +114,7 @@ describe('Sales list', () => {
     await flush();
     expect(listCalls()).toHaveLength(2);
     expect(flashes()).toHaveLength(1);
-    expect(cardNames()).toEqual(['Spring launch', 'Webinar follow-up']);
+    expect(cardNames()).toEqual(['Spring launch Default', 'Webinar follow-up']);
   });
 
   it('an empty list shows the empty state and no search icon', async () => {
@@ -216,7 +218,7 @@ describe('Sales search', () => {
     expect(screen.queryByText('No sales page added')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close search'));
     expect(screen.queryByPlaceholderText('Type here to search....')).toBeNull();
-    expect(cardNames()).toEqual(['Spring launch', 'Webinar follow-up', 'Product Tour']);
+    expect(cardNames()).toEqual(['Spring launch Default', 'Webinar follow-up', 'Product Tour']);
     fireEvent.press(screen.getByLabelText('Search'));
     expect(screen.getByPlaceholderText('Type here to search....').props.value).toBe('');
     await flush();

@@ -100,7 +100,7 @@ export function Sales({ navigation, route }: ScreenProps<'Sales'>) {
     const selected = samePage(item, selectedPage);
     return (
       <View style={[styles.card, selected && styles.selectedCard]} testID={`salesCard-${String(item.id)}`}>
-        <Touchable role="radio" aria-checked={selected} aria-label={String(item.page_name ?? '')} onPress={() => setSelectedPage(item)}>
+        <Touchable role="radio" aria-checked={selected} onPress={() => setSelectedPage(item)}>
           <Image source={{ uri: item.thumbnail }} style={styles.picture} resizeMode="cover" />
           <View style={styles.footer}>
             <Text style={styles.pageName} numberOfLines={2}>

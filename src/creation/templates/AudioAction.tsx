@@ -121,7 +121,7 @@ export function AudioAction(props: AudioActionProps) {
   return (
     <View style={styles.body} testID="trackList">
       <View style={styles.header}>
-        <Touchable aria-label={`Back from ${categoryName}`} style={styles.backLink} onPress={onChangeAudio}>
+        <Touchable aria-label={`${categoryName}, back to the genres`} style={styles.backLink} onPress={onChangeAudio}>
           <Ionicons name="chevron-back" size={20} color={buttonColor} />
           <Text style={styles.backText}>{categoryName}</Text>
         </Touchable>

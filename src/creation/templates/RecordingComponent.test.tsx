@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 
 import { platformFakes } from '@/../test/platformFakes';
+import { spokenName } from '@/../test/spokenName';
 import { audio } from '@/common/text';
 import type { ActionSheetHandle } from '@/library/VideoAction';
 import type { TemplateStepEntry } from '@/state/types';
@@ -67,6 +68,8 @@ describe('step tiles', () => {
     expect(screen.getByTestId('stepRec-0')).toBeTruthy();
     expect(screen.getByTestId('stepDone-1')).toBeTruthy();
     expect(screen.getByTestId('stepDone-2')).toBeTruthy();
+    // Named by what each shows; the tick says nothing.
+    expect(screen.getAllByRole('tab').map(spokenName)).toEqual(['STEP 01 REC', 'STEP 02', 'STEP 03']);
     fireEvent.press(screen.getByTestId('stepTile-0'));
     fireEvent.press(screen.getByTestId('stepTile-2'));
     expect(props.selectStep).toHaveBeenNthCalledWith(1, 0);
@@ -85,7 +88,7 @@ describe('step tiles', () => {
         .some((part: { borderColor?: string } | false) => !!part && part.borderColor === '#FF0000');
     // Only the highlighted tile can carry it, and only when it is the missing one.
     expect(cards.map((_card, position) => isOutlined(position))).toEqual(cards.map((_card, position) => outlined && position === selected));
-    expect(screen.getByRole('tab', { name: `Step ${tileNumber(selected)}`, selected: true })).toBeTruthy();
+    expect(spokenName(screen.getByRole('tab', { selected: true }))).toMatch(new RegExp(`^STEP ${tileNumber(selected)}`));
   });
 });
 
@@ -193,7 +196,7 @@ describe('the music sheet', () => {
   it('a track pick hides the sheet and hands the track on; the back link calls onChangeAudio', () => {
     const { props } = strip({ audioSelected: true, defaultAudio: false });
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Back from Chill' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chill, back to the genres' }));
     expect(props.onChangeAudio).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Chill Morning'));
     expect(props.getSelectedMusic).toHaveBeenCalledWith(tracks[0]);

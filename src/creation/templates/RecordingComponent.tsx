@@ -65,7 +65,6 @@ export function RecordingComponent(props: RecordingComponentProps) {
               <Touchable
                 key={position}
                 role="tab"
-                aria-label={`Step ${tileNumber(position)}`}
                 aria-selected={highlighted}
                 onPress={() => selectStep(position)}
                 style={[styles.tile, highlighted && styles.highlighted, outlined && styles.outlined]}
@@ -75,7 +74,7 @@ export function RecordingComponent(props: RecordingComponentProps) {
                 <Text style={[styles.number, highlighted && styles.highlightedText]}>{tileNumber(position)}</Text>
                 {done ? (
                   <View style={styles.tick} testID={`stepDone-${position}`}>
-                    <Ionicons name="checkmark" size={12} color="white" />
+                    <Ionicons name="checkmark" size={12} color="white" aria-hidden />
                   </View>
                 ) : (
                   <View style={styles.rec} testID={`stepRec-${position}`}>

@@ -264,7 +264,7 @@ describe('music handlers', () => {
   it.each([
     ['a track', 'Jazz Morning', { data: { video: [{ id: 9100, title: 'Jazz Morning' }] } }, { music: { id: 9100, title: 'Jazz Morning', audio_id: 1101 }, audioSelected: true }],
     ['a track the service imported nothing for', 'Jazz Morning', { data: { video: [] } }, { audioSelected: true }],
-    ['the back link', 'Back from Jazz', { data: { video: [{ id: 9101 }] } }, { audioSelected: false }],
+    ['the back link', 'Jazz, back to the genres', { data: { video: [{ id: 9101 }] } }, { audioSelected: false }],
   ])('%s imports and stores the music', async (_case, control, answer, expected) => {
     fakeHttp.answer('POST', 'video/import_media_for_product_review.json', answer);
     const store = await openMusic();

@@ -95,7 +95,7 @@ export function VideoTemplates({ navigation }: ScreenProps<'VideoTemplates'>) {
 
 function TemplateTile({ card, onPress }: { card: TemplateCard; onPress: () => void }) {
   return (
-    <Touchable aria-label={card.template_name ?? 'Template'} onPress={onPress} style={styles.tile}>
+    <Touchable onPress={onPress} style={styles.tile}>
       {card.thumbnail_url ? <Image source={{ uri: card.thumbnail_url }} style={styles.thumb} /> : <View style={styles.thumb} />}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {card.template_name}

@@ -17,7 +17,8 @@ describe('the country picker on the phone', () => {
   it('a row gives its country and closes the list', () => {
     const onSelect = jest.fn();
     render(<CountryButton countryCode="IN" onSelect={onSelect} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Country India' }));
+    // Named by the code it shows, then by the country the flag stands for.
+    fireEvent.press(screen.getByRole('button', { name: '+91 India' }));
     fireEvent.changeText(screen.getByPlaceholderText('Search your country'), '+65');
     fireEvent.press(screen.getByText('Singapore'));
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ code: 'SG', dialCode: '+65', name: 'Singapore' }));

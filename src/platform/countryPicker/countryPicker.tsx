@@ -41,7 +41,8 @@ export function CountryButton({ countryCode, onSelect, testID }: CountryButtonPr
       <Pressable
         android_disableSound
         accessibilityRole="button"
-        accessibilityLabel={`Country ${country?.name ?? countryCode}`}
+        // The code it shows, then the country the flag stands for.
+        accessibilityLabel={country ? `${country.dialCode} ${country.name}` : countryCode}
         onPress={() => setShow(true)}
         style={styles.button}
         testID={testID}
