@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { test, expect } from './fixtures';
-import { openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, openCreateMenuItem, openLibrary, screen } from './steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -92,7 +92,7 @@ test('no control of the settings panels lies on the capture row, in each text ro
 
 test('the media folder\'s "Refresh" heads the list and scrolls away with it', async ({ page, devApi }) => {
   await openLibrary(page, devApi);
-  await screen(page, 'Library').getByRole('button', { name: 'All Media', exact: true }).click();
+  await folderTile(page, 'All Media').click();
   const media = screen(page, 'Media');
   const list = media.getByTestId('mediaScroll');
   const refresh = media.getByRole('button', { name: 'Refresh', exact: true });
