@@ -25,11 +25,14 @@ function LibraryScreen({ navigation }: ScreenProps<'Library'>) {
 
 const contact = { id: 1, contact_name: 'Ann' };
 
+// Read outside renderLibrary, whose own reset would narrow them to undefined.
+const taken = () => ({ sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> });
+
 async function renderLibrary() {
   sent = undefined;
   sentWithout = undefined;
   const view = await renderWithProviders(LibraryScreen as never, { route: 'Library', routes: ['Media', 'Share'] });
-  return { ...view, sent: sent as Guard, sentWithout: sentWithout as AnswerGuard<undefined> };
+  return { ...view, ...taken() };
 }
 
 describe('useAnswerGuard', () => {
