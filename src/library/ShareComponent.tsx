@@ -364,7 +364,10 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
                   value={state.newVideoTitle}
                   onChangeText={(text) => setState({ newVideoTitle: text })}
                   onSubmitEditing={() => void handleTextChange()}
+                  // The return key renames and writes no line feed. react-native-web reads only `blurOnSubmit`
+                  // (without it Enter in a multi-line box is a line feed); the phone follows `submitBehavior`.
                   submitBehavior="submit"
+                  blurOnSubmit
                   placeholder="Enter video name"
                   placeholderTextColor={secondaryTextColor}
                   autoFocus
