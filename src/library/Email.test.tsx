@@ -69,6 +69,25 @@ describe('Email form', () => {
     expect(fakeHttp.requests).toHaveLength(0);
   });
 
+  it('keyboards and return keys: an e-mail keyboard for the recipient, "next" to the subject, a multi-line mail box', async () => {
+    await openEmail(shareParams);
+    const field = (testID: string) => {
+      const { keyboardType, returnKeyType, multiline, placeholder } = screen.getByTestId(testID).props as Record<string, unknown>;
+      return { keyboardType, returnKeyType, multiline: !!multiline, placeholder };
+    };
+    expect(field('emailTo')).toEqual({ keyboardType: 'email-address', returnKeyType: 'next', multiline: false, placeholder: expect.stringMatching(/^To: {2}/) });
+    expect(field('emailSubject')).toEqual({ keyboardType: undefined, returnKeyType: 'next', multiline: false, placeholder: 'Subject' });
+    expect(field('emailGreeting')).toMatchObject({ multiline: true, returnKeyType: 'go' });
+    expect(field('emailMessage')).toMatchObject({ multiline: true, placeholder: undefined });
+  });
+
+  it('stands in the frame with the tab bar and no tab lit', async () => {
+    await openEmail(shareParams);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Library', 'Video Tasks', 'Notifications', 'Profile']);
+    expect(tabs.filter((tab) => tab.props.accessibilityState?.selected)).toEqual([]);
+  });
+
   it.each([
     ['its delivery token before its token', { ...video, delivery_token: 'dt501' }, `${base}video/thumbnail/dt501`],
     ['its token without a delivery token', video, `${base}video/thumbnail/tok501`],

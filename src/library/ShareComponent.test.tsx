@@ -432,6 +432,20 @@ describe('Share "Send Mail" and the sales page', () => {
     expect(platformFakes.webView.lastProps().source).toEqual({ html: expect.stringContaining(address) });
   });
 
+  it.each([
+    ['an earlier one', { sales_page_params: { id: 72, page_name: 'Earlier page' } }],
+    ['none', {}],
+  ])('with no chosen and no default page the record keeps the sales page it had: %s', async (_case, earlier) => {
+    // A page record that is not the default must not go either.
+    answerAll({ page: { has_default_page: false, page_name: 'Not the default', id: 79 } });
+    fakeHttp.answer('GET', 'user/get_email_settings.json', { data: { email: 'a+b@x.com' } });
+    const view = await openShare({ ...fromFolder, ...earlier });
+    expect(await screen.findByText('Please select a sales page')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send Mail'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Email'));
+    expect(view.currentRoute()?.params).toStrictEqual({ ...fromFolder, ...earlier });
+  });
+
   it('the sales-page row hides the player and opens "Sales" with the video record', async () => {
     answerAll();
     const view = await openShare(fromFolder);
