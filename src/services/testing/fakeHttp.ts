@@ -17,7 +17,8 @@ export type SentRequest = {
 
 export type FakeAnswer = { status?: number; data?: unknown } | 'network-error';
 
-type Route = { method: string; match: string | RegExp; answer: FakeAnswer | ((request: SentRequest) => FakeAnswer) };
+/** A function may answer later, to let a test move on before the answer comes. */
+type Route = { method: string; match: string | RegExp; answer: FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>) };
 
 const requests: SentRequest[] = [];
 let routes: Route[] = [];
@@ -43,7 +44,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
   };
   requests.push(request);
   const route = [...routes].reverse().find((candidate) => matches(candidate, request));
-  const found = route ? (typeof route.answer === 'function' ? route.answer(request) : route.answer) : {};
+  const found = route ? (typeof route.answer === 'function' ? await route.answer(request) : route.answer) : {};
   if (found === 'network-error') {
     throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
   }
