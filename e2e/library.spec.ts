@@ -201,6 +201,25 @@ test.describe('share screen', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shares[0].shorten_url);
   });
 
+  test('Enter in the title box renames the video and writes no line feed', async ({ page, devApi, baseURL }) => {
+    const user = await openVideo(page, devApi, 'Story Welcome clip 1');
+    await screen(page, 'Share').getByRole('button', { name: 'Rename video' }).click();
+    const box = screen(page, 'Share').getByPlaceholder('Enter video name');
+    await box.fill('Welcome, renamed');
+    // A failed rename keeps the box open: its text shows that Enter added nothing to it.
+    await devApi.fault({ path: 'video/11001/title.json', kind: 'status', status: 500, times: 1 });
+    await box.press('Enter');
+    await expect(page.getByText('Network request failed').first()).toBeVisible();
+    await expect(box).toHaveValue('Welcome, renamed');
+
+    await box.press('Enter');
+    await expect(screen(page, 'Share').getByTestId('videoTitle')).toHaveText('Welcome, renamed');
+    await expect(box).toHaveCount(0);
+    const renames = await devApi.requests('video/11001/title.json');
+    expect(renames.map((rename) => rename.body)).toEqual([{ title: 'Welcome, renamed' }, { title: 'Welcome, renamed' }]);
+    expect(await folderTitles(baseURL!, user.authentication_token, 19)).toContain('Welcome, renamed');
+  });
+
   test('shares to a named recipient; without a share sheet the link is copied and the flash says so', async ({ page, devApi, baseURL }) => {
     await openVideo(page, devApi, 'Story Welcome clip 1');
     await screen(page, 'Share').getByRole('button', { name: 'Share', exact: true }).click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { heldAnswer } from '@/../test/heldAnswer';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { logger } from '@/services/logger';
@@ -10,7 +11,7 @@ import { ChooseDomain } from './ChooseDomain';
 const user = { authentication_token: 'tok+/1', email: 'sales+team@quillmark.test' };
 
 async function openChooseDomain() {
-  return renderWithProviders(ChooseDomain as never, { route: 'ChooseDomain', user, routes: ['PersonalDetails'] });
+  return renderWithProviders(ChooseDomain as never, { route: 'ChooseDomain', user, routes: ['PersonalDetails', 'Library', 'Home'] });
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -103,6 +104,24 @@ describe('ChooseDomain', () => {
     expect(error.mock.calls.map(([msg]) => msg)).toEqual(['Failed to choose plan type']);
     expect(platformFakes.flash.messages).toHaveLength(0);
     error.mockRestore();
+  });
+
+  it('the answer to a second "Next" that comes after the screen was left moves nobody', async () => {
+    const answers = [heldAnswer<{ data: object }>(), heldAnswer<{ data: object }>()];
+    fakeHttp.answer('PUT', /plan_type/, () => answers[planRequests().length - 1].promise);
+    const view = await openChooseDomain();
+    choose('Sales');
+    press('Next');
+    press('Next');
+    await flush();
+    expect(planRequests()).toHaveLength(2);
+    await act(async () => answers[0].resolve({ data: {} }));
+    await waitFor(() => expect(view.stackNames()).toEqual(['ChooseDomain', 'PersonalDetails']));
+    // The details are saved meanwhile: "Home" over "Library" is the whole stack.
+    act(() => view.navigationRef.reset({ index: 1, routes: [{ name: 'Library' }, { name: 'Home' }] }));
+    await act(async () => answers[1].resolve({ data: {} }));
+    await flush();
+    expect(view.stackNames()).toEqual(['Library', 'Home']);
   });
 
   it('the hardware back button leaves the app', async () => {

@@ -50,6 +50,14 @@ describe('OnboardingScreen', () => {
     expect(view.stackNames()).toEqual(['Signup']);
   });
 
+  it('a second button pressed before the first has stored its mark moves nobody once the first has moved', async () => {
+    const view = await openOnboarding();
+    fireEvent.press(screen.getByRole('button', { name: 'SIGN UP' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Already have an account?' }));
+    await flush();
+    expect(view.stackNames()).toEqual(['Signup']);
+  });
+
   it('stays on the slides when the mark cannot be stored, and a later press works', async () => {
     const view = await openOnboarding();
     platformFakes.storage.failNext('setItem');

@@ -7,6 +7,7 @@ import { GradientButton } from '@/common/GradientButton';
 import { text } from '@/common/text';
 import { buttonColor, cardBackground, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { Swiper } from '@/platform/swiper';
 import { storage } from '@/services/storage';
 
@@ -15,15 +16,17 @@ import { accountImages } from './accountImages';
 /** Route "Onboarding": three intro slides before the first sign-up or login. */
 export function OnboardingScreen({ navigation }: ScreenProps<'Onboarding'>) {
   const insets = useSafeAreaInsets();
+  const guard = useAnswerGuard(navigation);
 
   // The slides count as seen once either button has stored the mark; a failed write leaves the user here.
   const resetAndNavigate = async (name: 'Signup' | 'Login') => {
+    const sent = guard();
     try {
       await storage.setItem('onboarding', 'onboarding');
     } catch {
       return;
     }
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+    sent.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   };
 
   return (

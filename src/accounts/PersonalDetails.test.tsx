@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { heldAnswer } from '@/../test/heldAnswer';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { logger } from '@/services/logger';
@@ -136,6 +137,20 @@ describe('PersonalDetails save', () => {
     expect(error.mock.calls.map(([msg]) => msg)).toEqual(['Error saving branding info']);
     expect(platformFakes.flash.messages).toHaveLength(0);
     error.mockRestore();
+  });
+
+  it('a save that answers after the user went back to "ChooseDomain" leaves the user there, spinner gone', async () => {
+    const answer = heldAnswer<{ data: object }>();
+    fakeHttp.answer('PUT', 'user/save_branding_info.json', () => answer.promise);
+    const view = await openDetails();
+    fillForm();
+    await go();
+    expect(screen.getByTestId('gradientButtonSpinner')).toBeTruthy();
+    await act(async () => press('Back'));
+    await act(async () => answer.resolve({ data: {} }));
+    await flush();
+    expect(view.stackNames()).toEqual(['PersonalDetails', 'ChooseDomain']);
+    expect(screen.queryByTestId('gradientButtonSpinner', { includeHiddenElements: true })).toBeNull();
   });
 });
 

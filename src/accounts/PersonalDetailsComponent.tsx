@@ -7,6 +7,7 @@ import { navigateBack, type RootStackParamList } from '@/app/routes';
 import { GradientButton } from '@/common/GradientButton';
 import { buttonColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { keyboard } from '@/platform/keyboard';
 import { instance } from '@/services/instance';
 import { logger } from '@/services/logger';
@@ -47,6 +48,7 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
   const [error, setError] = useState(false);
   const [othersError, setOthersError] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const guard = useAnswerGuard(navigation);
 
   useEffect(() => {
     const removeShow = keyboard.addShowListener(() => setKeyboardUp(true));
@@ -57,8 +59,8 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
     };
   }, []);
 
-  const resetAndNavigate = (name: 'Library', name2: 'Home') => {
-    navigation.dispatch(CommonActions.reset({ index: 1, routes: [{ name }, { name: name2 }] }));
+  const resetAndNavigate = (moving: Navigation, name: 'Library', name2: 'Home') => {
+    moving.dispatch(CommonActions.reset({ index: 1, routes: [{ name }, { name: name2 }] }));
   };
 
   const openDesignationModal = () => {
@@ -98,6 +100,7 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
       ['authentication_token', user.authentication_token, 'raw'],
       ['email', user.email, 'encoded'],
     ]);
+    const sent = guard();
     try {
       await instance().put(`/user/save_branding_info.json${credentials}`, {
         company_name,
@@ -109,7 +112,7 @@ export function PersonalDetailsComponent({ navigation }: { navigation: Navigatio
       logger.error('Error saving branding info', failure);
     }
     setLoading(false);
-    resetAndNavigate('Library', 'Home');
+    resetAndNavigate(sent.navigation, 'Library', 'Home');
   };
 
   return (

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateBack, type RootStackParamList } from '@/app/routes';
 import { GradientButton } from '@/common/GradientButton';
 import { buttonColor, secondaryTextColor } from '@/common/theme';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { OutlinedInput } from '@/platform/outlinedInput';
 import { instance } from '@/services/instance';
 import { logger } from '@/services/logger';
@@ -49,6 +50,7 @@ export function SuggestedVideosComponent({ navigation }: { navigation: Navigatio
   const [action, setAction] = useState(false);
   const [othersError, setOthersError] = useState(false);
   const [loading, setLoading] = useState(false);
+  const guard = useAnswerGuard(navigation);
 
   const handleDomain = async () => {
     setLoading(true);
@@ -68,15 +70,16 @@ export function SuggestedVideosComponent({ navigation }: { navigation: Navigatio
       ['authentication_token', user.authentication_token, 'raw'],
       ['email', user.email, 'encoded'],
     ]);
+    const sent = guard();
     try {
       await instance().put(`/zub_accounts/plan_type/${findPlanType(active)}.json${credentials}`, body, {
         headers: { 'Content-Type': 'application/json' },
       });
       setLoading(false);
-      navigateBack(navigation, 'PersonalDetails');
+      navigateBack(sent.navigation, 'PersonalDetails');
     } catch (error) {
       setLoading(false);
-      navigateBack(navigation, 'PersonalDetails');
+      navigateBack(sent.navigation, 'PersonalDetails');
       logger.error('Failed to choose plan type', error);
     }
   };

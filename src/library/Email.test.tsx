@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ShareParams } from '@/app/routes';
+import { heldAnswer } from '@/../test/heldAnswer';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { fakeHttp } from '@/services/testing/fakeHttp';
@@ -42,10 +43,9 @@ let sendSpy: jest.SpyInstance;
 
 /** Holds the send's answer until the test lets it come. */
 function holdSend() {
-  let resolve: () => void = () => undefined;
-  const answer = new Promise<void>((done) => (resolve = done));
-  sendSpy = jest.spyOn(emailCalls, 'sendMailCall').mockImplementation(() => answer);
-  return { resolve: () => resolve() };
+  const answer = heldAnswer();
+  sendSpy = jest.spyOn(emailCalls, 'sendMailCall').mockImplementation(() => answer.promise);
+  return { resolve: () => answer.resolve() };
 }
 
 beforeEach(() => {
@@ -67,6 +67,25 @@ describe('Email form', () => {
     expect(screen.getByTestId('emailMessage').props.value).toBe('');
     expect(screen.getByTestId('bottomNavBar')).toBeTruthy();
     expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  it('keyboards and return keys: an e-mail keyboard for the recipient, "next" to the subject, a multi-line mail box', async () => {
+    await openEmail(shareParams);
+    const field = (testID: string) => {
+      const { keyboardType, returnKeyType, multiline, placeholder } = screen.getByTestId(testID).props as Record<string, unknown>;
+      return { keyboardType, returnKeyType, multiline: !!multiline, placeholder };
+    };
+    expect(field('emailTo')).toEqual({ keyboardType: 'email-address', returnKeyType: 'next', multiline: false, placeholder: expect.stringMatching(/^To: {2}/) });
+    expect(field('emailSubject')).toEqual({ keyboardType: undefined, returnKeyType: 'next', multiline: false, placeholder: 'Subject' });
+    expect(field('emailGreeting')).toMatchObject({ multiline: true, returnKeyType: 'go' });
+    expect(field('emailMessage')).toMatchObject({ multiline: true, placeholder: undefined });
+  });
+
+  it('stands in the frame with the tab bar and no tab lit', async () => {
+    await openEmail(shareParams);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Library', 'Video Tasks', 'Notifications', 'Profile']);
+    expect(tabs.filter((tab) => tab.props.accessibilityState?.selected)).toEqual([]);
   });
 
   it.each([
@@ -220,6 +239,42 @@ describe('Email send', () => {
     expect(sent()).toHaveLength(2);
     expect(sentBody(1).subject).toBe('My subject');
     expect(view.currentRoute()?.name).toBe('Share');
+  });
+});
+
+describe('Email send answered after the compose screen left the front', () => {
+  /** "Email" over "Share" over a folder, so that a stray back shows. */
+  async function openOverFolder() {
+    const view = await renderWithProviders(<Text>Folder below</Text>, {
+      route: 'Media',
+      user,
+      routes: ['Share', { name: 'Email', component: Email as never }, 'Notifications'],
+    });
+    await act(async () => view.navigationRef.navigate('Share', shareParams));
+    await act(async () => view.navigationRef.navigate('Email', shareParams));
+    await flush();
+    return view;
+  }
+
+  it.each([
+    ['a tab tap', () => fireEvent.press(screen.getByRole('tab', { name: 'Notifications' })), ['Media', 'Share', 'Email', 'Notifications']],
+    ['the header back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), ['Media', 'Share']],
+  ])('after %s it still clears the spinner, posts "Mail Sent" and flashes, and moves nobody', async (_case, leave, stack) => {
+    const answer = holdSend();
+    const view = await openOverFolder();
+    fill('pat@example.com', 'Hello');
+    fireEvent.press(screen.getByTestId('sendMail'));
+    await flush();
+    leave();
+    await flush();
+    expect(view.stackNames()).toEqual(stack);
+
+    await act(async () => answer.resolve());
+    await flush();
+    expect(view.stackNames()).toEqual(stack);
+    expect(flashes()).toEqual([{ message: 'Mail sent', description: 'Mail sent successfully', type: 'success' }]);
+    expect(actions()).toEqual([stack.includes('Notifications') ? 'Notifications' : undefined, 'Mail Sent'].filter(Boolean));
+    expect(screen.queryByTestId('gradientButtonSpinner', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -11,6 +11,7 @@ import { TextInputComp } from '@/common/TextInputComp';
 import { baseUrl, buttonColor, primaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
 import { useHardwareBack } from '@/common/useHardwareBack';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import { useUser } from '@/state/hooks';
 
@@ -34,6 +35,7 @@ export function Email({ navigation, route }: ScreenProps<'Email'>) {
   const [disabled, setDisabled] = useState(false);
   // One e-mail per press: the spinner alone would let a second press send it again.
   const sending = useRef(false);
+  const guard = useAnswerGuard(navigation);
 
   useHardwareBack(() => {
     navigation.goBack();
@@ -48,13 +50,14 @@ export function Email({ navigation, route }: ScreenProps<'Email'>) {
     if (sending.current) return;
     sending.current = true;
     setDisabled(true);
+    const answer = guard();
     try {
       await sendMailCall(userRef.current, mailBody({ to, subject, body_header: bodyHeader, body }, assetId, params?.sales_page_params));
       sending.current = false;
       setDisabled(false);
       trackAndNavigate(userRef.current, 'Mail Sent');
       flashInTop('success', 'Mail sent', 'Mail sent successfully');
-      navigation.goBack();
+      answer.navigation.goBack();
     } catch {
       sending.current = false;
       setDisabled(false);

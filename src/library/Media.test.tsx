@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { heldAnswer } from '@/../test/heldAnswer';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { spokenName } from '@/../test/spokenName';
 import { logger } from '@/services/logger';
 import { fakeHttp } from '@/services/testing/fakeHttp';
+import * as videoService from '@/services/videoService';
 
 import * as listingCalls from './listingCalls';
 import { Media } from './Media';
@@ -479,6 +481,26 @@ describe('Media items', () => {
     fireEvent.press(screen.getByText('File 601'));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('Library:openFile - Error', expect.anything()));
     expect(screen.queryByText('Close')).toBeNull();
+  });
+
+  it.each([
+    ['normal mode', false, ['Share']],
+    ['template-pick mode', true, []],
+  ])('in %s, video details answering after a sub-folder opened move nobody and leave the mode as it was', async (_case, pick, posted) => {
+    const details = heldAnswer<Awaited<ReturnType<typeof videoService.getDetailsById>>>();
+    jest.spyOn(videoService, 'getDetailsById').mockReturnValue(details.promise);
+    fakeHttp.answer('GET', 'category_videos/32/0.json', { data: { libraries: [video(77)], num_videos: 1 } });
+    const view = await open({ ...folderParams, addLibraryVideo: pick });
+    fireEvent.press(await screen.findByLabelText('Clip 501'));
+    fireEvent.press(screen.getByLabelText('Feature tours'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['Media', 'Media']));
+
+    await act(async () => details.resolve({ data: { signed_url: 'http://cdn/501.mp4' } } as never));
+    await flush();
+    expect(view.stackNames()).toEqual(['Media', 'Media']);
+    expect(view.navigationRef.getRootState()?.routes[0].params).toMatchObject({ addLibraryVideo: pick });
+    const actions = fakeHttp.sentTo('user/track_actions.json').map((request) => (JSON.parse(String(request.body)) as { action_name: string }).action_name);
+    expect(actions).toEqual(posted);
   });
 
   it('a sub-folder is pushed as a new entry with the mode handed on; back pops it', async () => {

@@ -21,6 +21,7 @@ import { Container } from '@/common/Container';
 import { networkRequestFailed } from '@/common/showMessageInTop';
 import { buttonColor, Height, primaryTextColor, secondaryTextColor } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { useSetState } from '@/common/utils';
 import { ImageView } from '@/platform/image';
@@ -84,6 +85,7 @@ function playCount(count: number | undefined): string | null {
 export function Media({ navigation, route }: ScreenProps<'Media'>) {
   const user = useUser();
   const { addDataToUser } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
   const selectedCategory = route.params?.selectedCategory;
   const select = selectedCategory ?? ALL_MEDIA;
   const select_id = route.params?.select_id ?? null;
@@ -268,6 +270,7 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
   };
 
   const handleVideo = async (item: MediaAsset) => {
+    const sent = guard();
     try {
       const details = await getDetailsById(item.id, 'video', userRef.current);
       const record: ShareParams = {
@@ -279,11 +282,12 @@ export function Media({ navigation, route }: ScreenProps<'Media'>) {
         library: true,
       };
       if (addLibraryVideo) {
-        // Written in place: the editor must not find this entry still in pick mode.
-        if (route.params) Object.assign(route.params, { addLibraryVideo: false });
-        navigateBack(navigation, 'TemplateTitle', { data: { video: record }, isBack: false });
+        // Written in place: the editor must not find this entry still in pick mode. A folder the user has
+        // left stays in pick mode, as nothing was picked from it.
+        if (route.params && sent.inFront()) Object.assign(route.params, { addLibraryVideo: false });
+        navigateBack(sent.navigation, 'TemplateTitle', { data: { video: record }, isBack: false });
       } else {
-        trackAndNavigate(userRef.current, 'Share', true, navigation, record);
+        trackAndNavigate(userRef.current, 'Share', true, sent.navigation, record);
       }
     } catch (error) {
       consoleLine('Library:handleVideo', error);

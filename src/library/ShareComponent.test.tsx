@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ShareParams } from '@/app/routes';
+import { heldAnswer } from '@/../test/heldAnswer';
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, renderWithProviders } from '@/../test/render';
 import { fakeHttp } from '@/services/testing/fakeHttp';
+import * as videoService from '@/services/videoService';
+import { REMOVE } from '@/state/actionTypes';
 import type { UserState } from '@/state/types';
 
+import * as shareCalls from './shareCalls';
 import { ShareComponent } from './ShareComponent';
 import { pressBack } from './testing/pressBack';
 import { base, creds, user } from './testing/session';
@@ -428,12 +432,79 @@ describe('Share "Send Mail" and the sales page', () => {
     expect(platformFakes.webView.lastProps().source).toEqual({ html: expect.stringContaining(address) });
   });
 
+  it.each([
+    ['an earlier one', { sales_page_params: { id: 72, page_name: 'Earlier page' } }],
+    ['none', {}],
+  ])('with no chosen and no default page the record keeps the sales page it had: %s', async (_case, earlier) => {
+    // A page record that is not the default must not go either.
+    answerAll({ page: { has_default_page: false, page_name: 'Not the default', id: 79 } });
+    fakeHttp.answer('GET', 'user/get_email_settings.json', { data: { email: 'a+b@x.com' } });
+    const view = await openShare({ ...fromFolder, ...earlier });
+    expect(await screen.findByText('Please select a sales page')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send Mail'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Email'));
+    expect(view.currentRoute()?.params).toStrictEqual({ ...fromFolder, ...earlier });
+  });
+
   it('the sales-page row hides the player and opens "Sales" with the video record', async () => {
     answerAll();
     const view = await openShare(fromFolder);
     fireEvent.press(await screen.findByTestId('salesRow'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Sales'));
     expect(view.currentRoute()?.params).toEqual(item);
+  });
+});
+
+describe('Share answers that come after the screen left the front', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the hardware back', () => expect(pressBack()).toBe(true), ['Media']],
+    ['the sales-page row', () => fireEvent.press(screen.getByTestId('salesRow')), ['Media', 'Share', 'Sales']],
+  ])('e-mail settings answering after %s open no "Email" but still post it', async (_case, leave, stack) => {
+    answerAll();
+    const settings = heldAnswer<unknown>();
+    jest.spyOn(shareCalls, 'emailSettingsCall').mockReturnValue(settings.promise);
+    const view = await openShare(fromFolder);
+    await screen.findByText('Spring launch');
+    fireEvent.press(screen.getByLabelText('Send Mail'));
+    leave();
+    await flush();
+    expect(view.stackNames()).toEqual(stack);
+    await act(async () => settings.resolve({ email: 'a+b@x.com' }));
+    await flush();
+    expect(view.stackNames()).toEqual(stack);
+    expect(actions()).toContain('Email');
+  });
+
+  it('a delete answering after the hardware back leaves the user on the folder and still posts its action', async () => {
+    answerAll();
+    const deleted = heldAnswer();
+    jest.spyOn(shareCalls, 'deleteCall').mockReturnValue(deleted.promise);
+    const view = await openShare(fromFolder);
+    fireEvent.press(await screen.findByLabelText('Delete video'));
+    await act(async () => platformFakes.dialog.press('Delete'));
+    expect(pressBack()).toBe(true);
+    await flush();
+    await act(async () => deleted.resolve());
+    await flush();
+    expect(view.stackNames()).toEqual(['Media']);
+    expect(actions()).toContain('Video Deleted - Asset ID - 501');
+  });
+
+  it('a template sales page answering after a logout is not written into the store', async () => {
+    answerAll();
+    const page = heldAnswer<Awaited<ReturnType<typeof videoService.getSalesPage>>>();
+    jest.spyOn(videoService, 'getSalesPage').mockReturnValue(page.promise);
+    const view = await openShare({ ...fromFolder, sales_page_id: 77 });
+    await screen.findByText('Spring demo');
+    act(() => {
+      view.store.dispatch({ type: REMOVE });
+    });
+    await act(async () => page.resolve({ page_settings: { id: 77, page_name: 'Template page' } }));
+    await flush();
+    expect(view.store.getState().user.selectedSalesPage).toBeUndefined();
+    expect(screen.queryByText('Template page')).toBeNull();
   });
 });
 

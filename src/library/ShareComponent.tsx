@@ -12,6 +12,7 @@ import { Container } from '@/common/Container';
 import { GradientButton } from '@/common/GradientButton';
 import { borderColor, buttonColor, Height, primaryTextColor, secondaryTextColor, Width } from '@/common/theme';
 import { Touchable } from '@/common/Touchable';
+import { useAnswerGuard } from '@/common/useAnswerGuard';
 import { useHardwareBack } from '@/common/useHardwareBack';
 import { useSetState } from '@/common/utils';
 import { flashInTop, networkFlash } from '@/common/showMessageInTop';
@@ -23,7 +24,7 @@ import { consoleLine } from '@/services/logger';
 import { trackAndNavigate } from '@/services/trackAndNavigate';
 import type { AssetDetails, SalesPage } from '@/services/types';
 import { getSalesPage } from '@/services/videoService';
-import { useStoreActions, useUser } from '@/state/hooks';
+import { useUser } from '@/state/hooks';
 
 import { asRecord, isRecord, textOf, UnreadableAnswer } from './readAnswer';
 import {
@@ -84,7 +85,7 @@ function backLabel(from: string | undefined): string {
 /** The end of every road with one video: play, rename, delete, copy its link, share it, mail it. */
 export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
   const user = useUser();
-  const { addDataToUser } = useStoreActions();
+  const guard = useAnswerGuard(navigation);
   const params = route.params;
   // Taken once: a return with other parameters keeps the video the screen was built for.
   const [assetId] = useState(() => params?.asset_id ?? params?.reference_id);
@@ -133,11 +134,12 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
 
   const checkSalesPage = useCallback(async () => {
     const salesPageId = params?.sales_page_id;
+    const sent = guard();
     try {
       if (salesPageId) {
         const page = asRecord(await getSalesPage(salesPageId)).page_settings;
         if (!isRecord(page)) throw new UnreadableAnswer('no page_settings');
-        addDataToUser({ selectedSalesPage: page as SalesPage });
+        sent.actions.addDataToUser({ selectedSalesPage: page as SalesPage });
       } else {
         const answer = asRecord(await defaultSalesPageCall(userRef.current));
         setState({
@@ -149,7 +151,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
     } catch {
       trackAndNavigate(userRef.current, 'Failed to fetch sales page');
     }
-  }, [params?.sales_page_id, addDataToUser, setState, userRef]);
+  }, [params?.sales_page_id, guard, setState, userRef]);
 
   const checkAccountPlan = useCallback(async () => {
     try {
@@ -220,10 +222,11 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
   };
 
   const handleDelete = async () => {
+    const sent = guard();
     try {
       await deleteCall(userRef.current, assetId ?? '');
       trackAndNavigate(userRef.current, `Video Deleted - Asset ID - ${assetId}`);
-      navigateBack(navigation, 'Library');
+      navigateBack(sent.navigation, 'Library');
     } catch {
       networkFlash();
     }
@@ -287,6 +290,7 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
 
   const goToMail = async () => {
     setState({ disabled: true });
+    const sent = guard();
     try {
       const answer = asRecord(await emailSettingsCall(userRef.current));
       setState({ disabled: false });
@@ -297,8 +301,9 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
         if (page && route.params) Object.assign(route.params, { sales_page_params: page });
         // A video opened by id has no record of its own: the loaded one gives the compose screen its thumbnail.
         if (route.params && !route.params.video_object && loadedRecord()) Object.assign(route.params, { video_object: loadedRecord() });
-        trackAndNavigate(userRef.current, 'Email', true, navigation, route.params);
-        setState({ hideVideo: true });
+        // The player stops only when "Email" is about to open above it.
+        if (sent.inFront()) setState({ hideVideo: true });
+        trackAndNavigate(userRef.current, 'Email', true, sent.navigation, route.params);
       } else {
         emailSetupAlert();
         trackAndNavigate(userRef.current, 'Email Setup Error');
@@ -359,7 +364,10 @@ export function ShareComponent({ navigation, route }: ScreenProps<'Share'>) {
                   value={state.newVideoTitle}
                   onChangeText={(text) => setState({ newVideoTitle: text })}
                   onSubmitEditing={() => void handleTextChange()}
+                  // The return key renames and writes no line feed. react-native-web reads only `blurOnSubmit`
+                  // (without it Enter in a multi-line box is a line feed); the phone follows `submitBehavior`.
                   submitBehavior="submit"
+                  blurOnSubmit
                   placeholder="Enter video name"
                   placeholderTextColor={secondaryTextColor}
                   autoFocus
