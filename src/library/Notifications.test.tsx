@@ -46,7 +46,7 @@ describe('Notifications loading', () => {
 
   it('takes the whole first character into the circle when a message starts with a flag or an emoji', async () => {
     await open(answer([{ message: '\u{1F1EE}\u{1F1F3} team joined', created_at: 'd' }, { message: '\u{1F44D}\u{1F3FD} liked', created_at: 'd' }]));
-    expect(screen.getAllByTestId('notificationInitial').map(circleText)).toEqual(['\u{1F1EE}\u{1F1F3}', '\u{1F44D}\u{1F3FD}']);
+    expect(screen.getAllByTestId('notificationInitial', { includeHiddenElements: true }).map(circleText)).toEqual(['\u{1F1EE}\u{1F1F3}', '\u{1F44D}\u{1F3FD}']);
   });
 
   it('shows "No Notifications Found" for an empty list', async () => {
