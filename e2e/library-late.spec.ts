@@ -1,26 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openLibrary, screen } from './steps';
 
 // Answers held back long enough for the user to move on before they come.
 const SLOW = { kind: 'delay', delayMs: 2500, times: 1 } as const;
 const TITLE = 'Story Welcome clip 1';
 const ASSET = 11001;
 
-const card = (page: Page, name: string) => screen(page, 'Media').getByRole('button', { name, exact: true });
 
 async function openFolder(page: Page) {
-  await screen(page, 'Library').getByRole('button', { name: 'Customer stories', exact: true }).click();
+  await folderTile(page, 'Customer stories').click();
   await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
-  await expect(card(page, TITLE)).toBeVisible();
+  await expect(mediaCard(page, TITLE)).toBeVisible();
 }
 
 /** Library, the folder, then the video's share screen: the stack the roads below leave. */
 async function openShare(page: Page, devApi: DevApi) {
   await openLibrary(page, devApi);
   await openFolder(page);
-  await card(page, TITLE).click();
+  await mediaCard(page, TITLE).click();
   await expect(screen(page, 'Share').getByText(TITLE)).toBeVisible();
   await expect(screen(page, 'Share').getByText('Spring launch')).toBeVisible();
 }
@@ -74,10 +73,10 @@ test.describe('answers that come after the user moved on', () => {
     await screen(page, 'Share').getByRole('button', { name: 'Send Mail' }).click();
     await expect.poll(async () => (await devApi.requests('user/get_email_settings.json')).length).toBe(1);
     await page.keyboard.press('Escape');
-    await expect(card(page, TITLE)).toBeVisible();
+    await expect(mediaCard(page, TITLE)).toBeVisible();
 
     await answered(devApi, 'Email');
-    await expect(card(page, TITLE)).toBeVisible();
+    await expect(mediaCard(page, TITLE)).toBeVisible();
     await expect(screen(page, 'Email')).toHaveCount(0);
     // Back from the folder goes to the library, not into a loop through "Share".
     await page.keyboard.press('Escape');
@@ -89,7 +88,7 @@ test.describe('answers that come after the user moved on', () => {
     await openLibrary(page, devApi);
     await openFolder(page);
     await devApi.fault({ path: `video/preview/${ASSET}.json`, ...SLOW });
-    await card(page, TITLE).click();
+    await mediaCard(page, TITLE).click();
     await expect.poll(async () => (await devApi.requests(`video/preview/${ASSET}.json`)).length).toBe(1);
     await page.keyboard.press('Escape');
     await expect(screen(page, 'Library')).toBeVisible();
@@ -106,7 +105,7 @@ test.describe('answers that come after the user moved on', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(async () => (await devApi.requests('video/destroy.json')).length).toBe(1);
     await page.keyboard.press('Escape');
-    await expect(card(page, TITLE)).toBeVisible();
+    await expect(mediaCard(page, TITLE)).toBeVisible();
 
     await answered(devApi, `Video Deleted - Asset ID - ${ASSET}`);
     await expect(screen(page, 'Media').getByText('Customer stories', { exact: true }).first()).toBeVisible();

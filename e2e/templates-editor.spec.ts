@@ -303,8 +303,8 @@ async function pickFromLibrary(page: Page, name: string, folder = 'Product demos
   await page.getByTestId('videoImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
   await expect(screen(page, 'Library')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
-  await screen(page, 'Library').getByRole('button', { name: folder, exact: true }).click();
-  await screen(page, 'Media').getByRole('button', { name, exact: true }).click();
+  await folderTile(page, folder).click();
+  await mediaCard(page, name).click();
   await expect(editor(page)).toBeVisible();
 }
 
