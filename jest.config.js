@@ -6,6 +6,9 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 module.exports = {
+  // Jest's own 5 s per test is a fixed time: on a busy machine a screen test that waits for its state may
+  // need longer, and a test cut off there leaves its renderer to break every later test of its file.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'android',

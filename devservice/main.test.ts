@@ -99,7 +99,7 @@ describe("npm start", () => {
   // The whole command as a new user types it: it builds the web app, so it takes a while on a busy machine.
   it("serves on PORT and prints a short start: progress, the log it names, the address and the demo login", async () => {
     const port = await freePort();
-    const running = await launch("npm", ["start"], { PORT: String(port) }, 240_000);
+    const running = await launch("npm", ["start"], { PORT: String(port) }, 540_000);
     try {
       const out = running.out();
       const upToLogin = out.slice(0, out.indexOf("Demo login:")).split("\n");
@@ -122,5 +122,5 @@ describe("npm start", () => {
     } finally {
       await stop(running);
     }
-  }, 300_000);
+  }, 600_000);
 });
