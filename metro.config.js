@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { withCheckoutCaches } = require('./scripts/metroCache');
 
-const config = getDefaultConfig(__dirname);
+const config = withCheckoutCaches(getDefaultConfig(__dirname), __dirname);
 
 // The AWS SDK's "main" build is for Node; its "module" build, with the package's react-native map, is
 // the one that runs on a phone.

@@ -87,6 +87,46 @@ describe("share calls", () => {
     expect(kept.shares).toHaveLength(1);
   });
 
+  describe("a short link's page", () => {
+    const linkTo = async (assetId: number, extra: Record<string, unknown>) => {
+      const answer = await t.postJson(`/api/shares/${assetId}`, { email: DEMO_EMAIL, authentication_token: signedIn.token, context_name: "", is_shared: true, qmre: false, is_mobile: true, ...extra });
+      return new URL((answer.json as { shorten_url: string }).shorten_url).pathname;
+    };
+    const open = (path: string) => t.call(path, { headers: { accept: "text/html" } });
+    const rename = (assetId: number, title: string) =>
+      t.call(`/video/${assetId}/title.json?${signedIn.credentials}&test=${signedIn.token}`, { method: "PUT", headers: { "content-type": "application/json" }, body: JSON.stringify({ title }) });
+
+    it.each([
+      ["Copy Link", {}],
+      ["a recipient's share", { esa_id: "trk1abc" }],
+    ])("from %s shows the title, escaped, and plays the video's file", async (_road, extra) => {
+      await rename(11001, `<b>"Q&A"</b> & 'more'`);
+      const page = await open(await linkTo(11001, extra));
+      expect(page.status).toBe(200);
+      expect(page.text).toContain("<h1>&#60;b&#62;&#34;Q&#38;A&#34;&#60;/b&#62; &#38; &#39;more&#39;</h1>");
+      expect(page.text).not.toContain("<b>");
+      const src = /<video src="([^"]+)" controls/.exec(page.text)?.[1];
+      expect(src).toBe(`${t.service.url}files/clip-welcome.mp4`);
+      const file = await fetch(src!);
+      expect(file.status).toBe(200);
+      expect(file.headers.get("content-type")).toBe("video/mp4");
+    });
+
+    it("shows a picture as an image", async () => {
+      const page = await open(await linkTo(11003, {}));
+      expect(page.text).toContain(`<h1>Story Product photo 3</h1><img src="${t.service.url}files/picture.png" alt="Story Product photo 3">`);
+    });
+
+    it("answers 404 for a link it never made and for a deleted video", async () => {
+      const path = await linkTo(11001, {});
+      expect((await open(`${path}x`)).status).toBe(404);
+      await t.postJson(`/video/destroy.json?${signedIn.credentials}`, { asset_ids: "11001" });
+      const gone = await open(path);
+      expect(gone.status).toBe(404);
+      expect(gone.text).toContain("Link not found");
+    });
+  });
+
   it("switches the mailbox, the plan's sales pages and the default page", async () => {
     const read = async (path: string) => (await t.call(`${path}?${signedIn.credentials}`)).json as Record<string, unknown>;
     expect(await read("/user/get_email_settings.json")).toEqual({ email: DEMO_EMAIL });

@@ -54,7 +54,10 @@ const webOk = step('web build', buildWeb('dist'));
 step('Android bundle', run('node', ['scripts/expo.mjs', 'export', '--platform', 'android', '--output-dir', 'dist-android']));
 
 if (webOk) {
-  const e2eOk = run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  // Playwright's compiled-test cache is one per user in the OS temp folder by default; a run beside this one
+  // may be writing the same files.
+  const transformCache = path.join(root, 'node_modules', '.cache', 'playwright-transform');
+  const e2eOk = run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_TRANSFORM_CACHE_DIR: transformCache } });
   const report = readJson(path.join(results, 'e2e.json'));
   if (report) {
     passed += report.stats.expected + (report.stats.flaky ?? 0);

@@ -23,6 +23,7 @@ const STYLE = `
   .account { background: white; border: 1px solid #d8dbe0; text-align: left; }
   details { margin-top: 28px; color: #666; font-size: 14px; }
   .status { margin-top: 14px; color: #b3261e; min-height: 1.2em; }
+  video, img { display: block; width: 100%; margin-top: 12px; }
 `;
 
 /** A whole page; `body` must already be escaped HTML. */

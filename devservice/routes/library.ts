@@ -7,6 +7,7 @@ import { bodyOf, jsonRecordOf, queryOf } from "../http/receivedBody";
 import { UNRECORDED } from "../http/routeConfig";
 import { ServiceError } from "../http/serviceError";
 import { imageListingFields } from "../imageListing";
+import { escapeHtml, page as htmlPage, sendPage } from "../pages/html";
 import { alphanumeric } from "../randomText";
 import type { Account } from "../seed/accounts";
 import type { Asset, Category } from "../seed/library";
@@ -139,6 +140,14 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
 }
 
+/** A short link's page shows the asset the way a browser plays it. */
+function sharedMedia(asset: Asset, origin: string): string {
+  const src = escapeHtml(fileUrl(origin, asset.file));
+  if (asset.kind === "video") return `<video src="${src}" controls playsinline></video>`;
+  if (asset.kind === "image" || asset.kind === "gif") return `<img src="${src}" alt="${escapeHtml(asset.title)}">`;
+  return `<p><a href="${src}">Open the file</a></p>`;
+}
+
 /** Listing answers: a single sub-folder goes as one record, as the service sends it. */
 function folderField<T>(folders: T[]): T[] | T | undefined {
   if (folders.length === 0) return undefined;
@@ -239,6 +248,14 @@ export const libraryRoutes: RouteModule = (app, context) => {
     const shorten_url = `${origin(request)}s/${asset.delivery_token}${extras.nextShare++}${alphanumeric(4)}`;
     extras.shares.push({ asset_id: asset.id, shorten_url, context_name: text(body.context_name), esa_id: text(body.esa_id), email: account.email });
     return { shorten_url };
+  });
+
+  // What the recipient of a short link opens.
+  app.get<{ Params: { code: string } }>("/s/:code", async (request, reply) => {
+    const share = extrasOf(context.state).shares.find((candidate) => candidate.shorten_url.endsWith(`/s/${request.params.code}`));
+    const asset = share === undefined ? undefined : context.state.assets.get(share.asset_id);
+    if (asset === undefined) return sendPage(reply.code(404), htmlPage("Link not found", "<h1>Link not found</h1><p>No video is shared at this link.</p>"));
+    return sendPage(reply, htmlPage(asset.title, `<h1>${escapeHtml(asset.title)}</h1>${sharedMedia(asset, origin(request))}`));
   });
 
   app.post("/utm/share_private.json", async (request) => {

@@ -1,9 +1,10 @@
 // Loaded in the browser: a last-in-first-out back registry driven by the browser's own back (history), the
 // Escape key and a test hook.
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { installTestHook } from '../testHooks';
 import { createBackRegistry } from './backRegistry';
+import { reloadPage } from './reloadPage';
 import type { HardwareBack } from './types';
 
 const registry = createBackRegistry();
@@ -83,13 +84,29 @@ function subscribeClosed(listener: () => void): () => void {
 
 const isClosed = () => closed;
 
-/** A browser tab cannot be closed by its page: after exitApp the app shows that it has ended. */
+/**
+ * A browser tab cannot be closed by its page: after exitApp the app shows that it has ended, and offers what
+ * reopening it on a phone does, a cold start with the stored keys kept.
+ */
 export function BackHost() {
   const appClosed = useSyncExternalStore(subscribeClosed, isClosed, isClosed);
   if (!appClosed) return null;
+  return <ClosedView />;
+}
+
+function ClosedView() {
+  const reopen = useRef<View>(null);
+  // The app below keeps the focus otherwise: a keyboard user lands on the one thing left to do.
+  useEffect(() => reopen.current?.focus(), []);
   return (
     <View style={styles.closed} testID="app-closed">
-      <Text style={styles.text}>App closed</Text>
+      <Text role="heading" style={styles.title}>
+        App closed
+      </Text>
+      <Text style={styles.text}>The back button closed the app, as it does on a phone.</Text>
+      <Pressable ref={reopen} role="button" style={styles.button} onPress={reloadPage}>
+        <Text style={styles.buttonText}>Open the app again</Text>
+      </Pressable>
     </View>
   );
 }
@@ -101,6 +118,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#1B1B1B',
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 24,
   },
-  text: { color: 'white', fontSize: 18 },
+  title: { color: 'white', fontSize: 18, fontWeight: '600' },
+  text: { color: 'white', fontSize: 15, marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 20, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 6, backgroundColor: 'white' },
+  buttonText: { color: '#1B1B1B', fontSize: 15, fontWeight: '600' },
 });

@@ -1,0 +1,4 @@
+/** Loads the page afresh, from the splash on; the browser keeps what the app stored. */
+export function reloadPage(): void {
+  window.location.reload();
+}
