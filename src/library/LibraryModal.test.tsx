@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '@/../test/platformFakes';
 import { flush, makeStore, Providers } from '@/../test/render';
@@ -42,7 +42,6 @@ async function openPicker(props: Partial<LibraryModalProps> = {}) {
   return { ...view, ...handlers, show: (open: boolean) => view.rerender(ui(open)) };
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const urls = (path: string) => fakeHttp.sentTo(path).map((r) => r.fullUrl);
 
 describe('LibraryModal start', () => {
@@ -201,15 +200,14 @@ describe('LibraryModal categories, search and filter', () => {
   });
 
   it('"All Videos" shows the spinner for 2000 ms before the reload', async () => {
-    jest.setTimeout(10000);
     await openPicker({ selectedCategory: 'Virtual Backgrounds' });
     await screen.findByText('Office backdrop');
     fireEvent.press(screen.getByRole('button', { name: 'Virtual Backgrounds, Category' }));
+    const chosenAt = Date.now();
     fireEvent.press(screen.getByText('All Videos'));
     expect(screen.getByTestId('pickerSpinner')).toBeTruthy();
-    await wait(1700);
-    expect(fakeHttp.sentTo('video/all_videos/0.json')).toHaveLength(0);
-    expect(await screen.findByText('Item 1', {}, { timeout: 1500 })).toBeTruthy();
+    expect(await screen.findByText('Item 1', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(fakeHttp.sentTo('video/all_videos/0.json')[0].sentAt - chosenAt).toBeGreaterThanOrEqual(1990);
   });
 
   it('search: an empty grid first, then the service\'s matches; leaving it reads "All Videos"', async () => {
@@ -245,18 +243,19 @@ describe('LibraryModal categories, search and filter', () => {
   });
 
   it('a filter applied under "All Videos" lists the "Virtual Backgrounds" category filtered, 2000 ms later', async () => {
-    jest.setTimeout(10000);
     await openPicker();
     await screen.findByText('Item 1');
     fireEvent.press(screen.getByText('Filter By'));
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['All Types', 'Only Folders', 'Only Videos', 'Only Images']);
     expect(screen.getByRole('radio', { name: 'Only Folders' }).props.accessibilityState.checked).toBe(false);
     fireEvent.press(screen.getByRole('radio', { name: 'Only Videos' }));
+    const appliedAt = Date.now();
     fireEvent.press(screen.getByText('Apply'));
     expect(screen.queryByText('Apply')).toBeNull();
     await waitFor(
       () => expect(urls('video/get_all_videos.json')).toEqual([`${base}video/get_all_videos.json?offset=0&${creds}&image_only=false&video_only=true&categoryId=13`]),
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
+    expect(fakeHttp.sentTo('video/get_all_videos.json')[0].sentAt - appliedAt).toBeGreaterThanOrEqual(1990);
   });
 });

@@ -332,9 +332,8 @@ describe('Media search', () => {
 });
 
 describe('Media filter', () => {
-  jest.setTimeout(10000);
   const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-  const afterDelay = { timeout: 3000 };
+  const afterDelay = { timeout: 10_000 };
 
   async function apply(option: string) {
     fireEvent.press(screen.getByText('Filter By'));
@@ -355,11 +354,11 @@ describe('Media filter', () => {
     fakeHttp.answer('POST', 'api/video/search_videos', { data: { folders: subFolders, libraries: [video(1)], num_videos: 1 } });
     await open();
     await screen.findByText('Media - 2');
+    const appliedAt = Date.now();
     await apply(option);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await wait(1700);
-    expect(fakeHttp.sentTo('api/video/search_videos')).toHaveLength(0);
     await waitFor(() => expect(urls('api/video/search_videos')).toEqual([`${base}api/video/search_videos?${encCreds}&${keys}`]), afterDelay);
+    expect(fakeHttp.sentTo('api/video/search_videos')[0].sentAt - appliedAt).toBeGreaterThanOrEqual(1990);
   });
 
   it('"Only Folders" hides the items and opens every sub-folder; "Only Videos" hides the sub-folders', async () => {
@@ -491,7 +490,7 @@ describe('Media items', () => {
     jest.spyOn(videoService, 'getDetailsById').mockReturnValue(details.promise);
     fakeHttp.answer('GET', 'category_videos/32/0.json', { data: { libraries: [video(77)], num_videos: 1 } });
     const view = await open({ ...folderParams, addLibraryVideo: pick });
-    fireEvent.press(await screen.findByLabelText('Clip 501'));
+    fireEvent.press(await screen.findByText('Clip 501'));
     fireEvent.press(screen.getByLabelText('Feature tours'));
     await waitFor(() => expect(view.stackNames()).toEqual(['Media', 'Media']));
 

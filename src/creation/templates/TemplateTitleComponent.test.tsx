@@ -22,7 +22,6 @@ jest.mock('@/library/virtualBackground/timing', () => ({ POLL_MS: 40, COMPLETION
 
 // The background job's timers run for real: on a busy machine their ends come late.
 configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30_000);
 
 const mockPicker = { props: undefined as LibraryModalProps | undefined };
 jest.mock('@/library/LibraryModal', () => ({

@@ -13,6 +13,8 @@ export type SentRequest = {
   /** The body after axios' request transforms: the exact text for JSON and text bodies. */
   body: unknown;
   header(name: string): string | undefined;
+  /** When it was sent (`Date.now()`), for delays: a timer never fires early, however loaded the machine. */
+  sentAt: number;
 };
 
 export type FakeAnswer = { status?: number; data?: unknown } | 'network-error';
@@ -48,6 +50,7 @@ const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
       const value = headers.get(name);
       return value === undefined || value === null || value === false ? undefined : String(value);
     },
+    sentAt: Date.now(),
   };
   requests.push(request);
   const route = [...routes].reverse().find((candidate) => matches(candidate, request));
