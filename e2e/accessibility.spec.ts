@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations } from './steps';
+import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations, standsStill } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -65,13 +65,15 @@ async function openTasks(page: Page, devApi: DevApi) {
 
 /** A mouse drag from a row's right part to the left, which opens its actions. */
 async function swipeOpen(page: Page, name: string) {
-  const box = await screen(page, 'Task').getByTestId('taskRow').filter({ hasText: name }).boundingBox();
+  const row = screen(page, 'Task').getByTestId('taskRow').filter({ hasText: name });
+  const box = await row.boundingBox();
   if (box === null) throw new Error('The row is not on the screen');
   const [x, y] = [box.x + box.width - 40, box.y + box.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - 160, y, { steps: 12 });
-  await page.waitForTimeout(250);
+  // Released once the row has followed the pointer and stands under it.
+  await standsStill(row);
   await page.mouse.up();
   const action = screen(page, 'Task').getByTestId('taskItem').filter({ hasText: name }).getByRole('button', { name: 'View Notes' });
   await expect(action).toBeInViewport();
