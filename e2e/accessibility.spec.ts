@@ -287,7 +287,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     open: async (page, devApi) => {
       await openHome(page, devApi);
       await screen(page, 'Home').getByText('Start Recording').click();
-      await expect(screen(page, 'Record').getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+      await expect(screen(page, 'Record').getByLabel('Start recording')).toBeEnabled();
     },
   },
   {
@@ -547,6 +547,8 @@ async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop, most = 60
 
 /** The library's controls in reading order: the search, the tiles row by row, the tabs, the create button. */
 async function libraryStops(page: Page): Promise<string[]> {
+  // An icon says its label only once its font has loaded: until then the first tile's pin is nameless.
+  await expect(folderTile(page, 'Product demos').getByLabel('Pinned')).toHaveCount(1);
   const inReadingOrder = `[...document.querySelectorAll('[data-testid="screen-Library"] [role="button"]')]
     .filter((element) => element.checkVisibility())
     .map((element) => ({ element, box: element.getBoundingClientRect() }))

@@ -33,7 +33,7 @@ async function record(page: Page, { seconds = 3, pauseAndFlip = false } = {}) {
   const record = screen(page, 'Record');
   await expect(record).toBeVisible();
   const start = record.getByLabel('Start recording');
-  await expect(start).toBeEnabled({ timeout: 5000 });
+  await expect(start).toBeEnabled();
   await start.click();
   const timer = record.getByTestId('timer');
   let recorded = 0;
@@ -164,9 +164,9 @@ test.describe('teleprompter scripts', () => {
     const recordScreen = screen(page, 'Record');
     await expect(recordScreen.getByText('Line 1 of the script.', { exact: false })).toBeVisible();
     const scroller = recordScreen.getByTestId('scriptScroll');
-    await expect(recordScreen.getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+    await expect(recordScreen.getByLabel('Start recording')).toBeEnabled();
     await recordScreen.getByLabel('Start recording').click();
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 8000 }).toBeGreaterThan(5);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(5);
     await recordScreen.getByLabel('Stop recording').click();
     await expect(screen(page, 'VideoPlayer')).toBeVisible();
   });

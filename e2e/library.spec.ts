@@ -129,7 +129,7 @@ test.describe('media folders', () => {
     await screen(page, 'Media').getByText('Filter By').click();
     await page.getByRole('radio', { name: 'Only Images' }).click();
     await page.getByText('Apply', { exact: true }).click();
-    await expect(screen(page, 'Media').getByText('Media - 16')).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, 'Media').getByText('Media - 16')).toBeVisible();
     const [filtered] = await devApi.requests('api/video/search_videos');
     expect(filtered.query).toMatchObject({ cat_id: '19', fetch_images: 'true', fetch_videos: 'false' });
     await expect(screen(page, 'Media').getByLabel('Video badge')).toHaveCount(0);

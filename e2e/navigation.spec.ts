@@ -109,7 +109,7 @@ test.describe('the recording roads', () => {
 
     // Home lies below with its preview stopped: only the recording screen's camera is open.
     const start = recordScreen.getByLabel('Start recording');
-    await expect(start).toBeEnabled({ timeout: 5000 });
+    await expect(start).toBeEnabled();
     await expect.poll(() => liveCameraStreams(page)).toBe(1);
     const script = (await box.innerText()).split('\n')[0];
     await start.click();

@@ -300,11 +300,15 @@ test.describe('answers after a logout', () => {
         (response) => new URL(response.url()).pathname.slice(1).startsWith(prefix) && response.request().method() === road.method,
         { timeout: 3 * LATE_MS },
       );
+      let came = false;
+      void answered.then(
+        () => (came = true),
+        () => undefined,
+      );
       await road.send(page);
       await logOut(page);
       // The answer was still on its way when the login form showed.
-      const [sent] = (await devApi.requests(road.path)).filter((request) => request.method === road.method).slice(-1);
-      expect(Date.now() - Date.parse(sent.time)).toBeLessThan(LATE_MS);
+      expect(came).toBe(false);
       await answered;
 
       // The next account's lists fail, so whatever the store holds stays in sight.

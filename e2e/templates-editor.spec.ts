@@ -61,7 +61,7 @@ test.describe('template editor', () => {
     const record = screen(page, 'Record');
     await expect(record.getByText(/I'm Dana from Quillmark/)).toBeVisible();
     const start = record.getByLabel('Start recording');
-    await expect(start).toBeEnabled({ timeout: 5000 });
+    await expect(start).toBeEnabled();
     await start.click();
     await expect(record.getByTestId('timer')).toHaveText('00:02');
     await record.getByLabel('Stop recording').click();
