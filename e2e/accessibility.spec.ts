@@ -4,7 +4,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { DEMO_EMAIL, TEAM_EMAIL } from '../devservice/seed/accounts';
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations } from './steps';
+import { folderTile, mediaCard, modalsOpened, screen, seedStorage, slowAnimations, standsStill } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -65,13 +65,15 @@ async function openTasks(page: Page, devApi: DevApi) {
 
 /** A mouse drag from a row's right part to the left, which opens its actions. */
 async function swipeOpen(page: Page, name: string) {
-  const box = await screen(page, 'Task').getByTestId('taskRow').filter({ hasText: name }).boundingBox();
+  const row = screen(page, 'Task').getByTestId('taskRow').filter({ hasText: name });
+  const box = await row.boundingBox();
   if (box === null) throw new Error('The row is not on the screen');
   const [x, y] = [box.x + box.width - 40, box.y + box.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x - 160, y, { steps: 12 });
-  await page.waitForTimeout(250);
+  // Released once the row has followed the pointer and stands under it.
+  await standsStill(row);
   await page.mouse.up();
   const action = screen(page, 'Task').getByTestId('taskItem').filter({ hasText: name }).getByRole('button', { name: 'View Notes' });
   await expect(action).toBeInViewport();
@@ -285,7 +287,7 @@ const screens: { name: string; route: string; open: Steps }[] = [
     open: async (page, devApi) => {
       await openHome(page, devApi);
       await screen(page, 'Home').getByText('Start Recording').click();
-      await expect(screen(page, 'Record').getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+      await expect(screen(page, 'Record').getByLabel('Start recording')).toBeEnabled();
     },
   },
   {
@@ -545,6 +547,8 @@ async function walk(page: Page, key: 'Tab' | 'Shift+Tab', from?: Stop, most = 60
 
 /** The library's controls in reading order: the search, the tiles row by row, the tabs, the create button. */
 async function libraryStops(page: Page): Promise<string[]> {
+  // An icon says its label only once its font has loaded: until then the first tile's pin is nameless.
+  await expect(folderTile(page, 'Product demos').getByLabel('Pinned')).toHaveCount(1);
   const inReadingOrder = `[...document.querySelectorAll('[data-testid="screen-Library"] [role="button"]')]
     .filter((element) => element.checkVisibility())
     .map((element) => ({ element, box: element.getBoundingClientRect() }))

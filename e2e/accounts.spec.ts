@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../devservice/seed/accounts';
 import { GOOGLE_EMAIL, MICROSOFT_EMAIL, SALESFORCE_EMAIL, SSO_DOMAIN, SSO_EMAIL } from '../devservice/seed/accountsSignIn';
 import { expect, test, type DevApi } from './fixtures';
-import { screen, seedStorage, stored } from './steps';
+import { pageCaughtUp, screen, seedStorage, stored } from './steps';
 
 // Screens below the top one stay in the page: only the one on top counts.
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -262,6 +262,10 @@ test.describe('external sign-in', () => {
     const otherOrigin = service.url.replace('127.0.0.1', 'localhost');
     await page.evaluate(
       ({ forged, otherOrigin }) => {
+        // Added after the app's own listener, this one hears each message once the app has: it keeps their origins.
+        const heard: string[] = [];
+        (window as unknown as { heardFrom: string[] }).heardFrom = heard;
+        window.addEventListener('message', (event) => heard.push(event.origin));
         window.postMessage(forged, '*');
         for (const src of [`data:text/html,<script>parent.postMessage(${JSON.stringify(forged)}, "*")</script>`, `${otherOrigin}users/auth/salesforce`]) {
           const frame = document.createElement('iframe');
@@ -273,7 +277,10 @@ test.describe('external sign-in', () => {
       { forged, otherOrigin },
     );
     await page.frameLocator('#forgedHost').getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForTimeout(500);
+    // The page itself, the data: page and the other host have each been heard.
+    const heardFrom = () => page.evaluate(() => (window as unknown as { heardFrom: string[] }).heardFrom);
+    await expect.poll(heardFrom).toEqual(expect.arrayContaining([new URL(service.url).origin, 'null', new URL(otherOrigin).origin]));
+    await pageCaughtUp(page);
     await expect(screen(page, 'SFLogin')).toBeVisible();
     expect(await stored(page, 'authentication_token', true)).toBeNull();
     expect(await stored(page, 'email')).toBeNull();

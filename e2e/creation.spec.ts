@@ -25,21 +25,28 @@ async function openHome(page: Page, devApi: DevApi) {
   await expect(screen(page, 'Home')).toBeVisible();
 }
 
+/** The recording timer's text after `seconds` recorded. */
+const timerAt = (seconds: number) => `00:${String(seconds).padStart(2, '0')}`;
+
+/** Records until the timer shows `seconds` more, with a pause and a flip after the first second if asked. */
 async function record(page: Page, { seconds = 3, pauseAndFlip = false } = {}) {
   const record = screen(page, 'Record');
   await expect(record).toBeVisible();
   const start = record.getByLabel('Start recording');
-  await expect(start).toBeEnabled({ timeout: 5000 });
+  await expect(start).toBeEnabled();
   await start.click();
+  const timer = record.getByTestId('timer');
+  let recorded = 0;
   if (pauseAndFlip) {
-    await page.waitForTimeout(1200);
+    recorded = 1;
+    await expect(timer).toHaveText(timerAt(recorded));
     await record.getByLabel('Pause').click();
-    await page.waitForTimeout(600);
     await record.getByLabel('Resume').click();
+    await expect(record.getByLabel('Pause')).toBeVisible();
     await record.getByLabel('Flip camera').click();
     await expect(record.getByLabel('Torch')).toBeVisible();
   }
-  await page.waitForTimeout(seconds * 1000);
+  await expect(timer).toHaveText(timerAt(recorded + seconds));
   await record.getByLabel('Stop recording').click();
 }
 
@@ -157,9 +164,9 @@ test.describe('teleprompter scripts', () => {
     const recordScreen = screen(page, 'Record');
     await expect(recordScreen.getByText('Line 1 of the script.', { exact: false })).toBeVisible();
     const scroller = recordScreen.getByTestId('scriptScroll');
-    await expect(recordScreen.getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+    await expect(recordScreen.getByLabel('Start recording')).toBeEnabled();
     await recordScreen.getByLabel('Start recording').click();
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop), { timeout: 8000 }).toBeGreaterThan(5);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(5);
     await recordScreen.getByLabel('Stop recording').click();
     await expect(screen(page, 'VideoPlayer')).toBeVisible();
   });

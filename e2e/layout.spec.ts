@@ -36,7 +36,7 @@ async function openRecordWithScript(page: Page, devApi: Parameters<typeof openLi
   await screen(page, 'Addscript').getByText('Start Recording').click();
   const record = screen(page, 'Record');
   // Until the camera is on, the capture button ignores presses: a stray press would go unseen.
-  await expect(record.getByLabel('Start recording')).toBeEnabled({ timeout: 5000 });
+  await expect(record.getByLabel('Start recording')).toBeEnabled();
   return record;
 }
 

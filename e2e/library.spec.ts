@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { SOLO_EMAIL } from '../devservice/seed/libraryMedia';
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile as tile, mediaCard as card, openLibrary, screen } from './steps';
+import { folderTile as tile, mediaCard as card, openLibrary, requestsEnded, screen } from './steps';
 
 type LibraryRecords = {
   shares: { asset_id: number; shorten_url: string; esa_id: string }[];
@@ -47,14 +47,15 @@ async function openFolder(page: Page, name: string) {
   await expect(screen(page, 'Media').getByText('Loading...')).toHaveCount(0);
 }
 
-/** Scrolls the media list to its end until `count` items show or nothing more comes. */
+/** Scrolls the media list to its end, again as each page comes, until `count` items show. */
 async function scrollToEnd(page: Page, count: number) {
   await screen(page, 'Media').getByTestId('mediaScroll').hover();
-  for (let round = 0; round < 20; round += 1) {
-    if ((await mediaCards(page).count()) >= count) return;
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
-  }
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return mediaCards(page).count();
+    })
+    .toBeGreaterThanOrEqual(count);
 }
 
 test.describe('library grid', () => {
@@ -128,7 +129,7 @@ test.describe('media folders', () => {
     await screen(page, 'Media').getByText('Filter By').click();
     await page.getByRole('radio', { name: 'Only Images' }).click();
     await page.getByText('Apply', { exact: true }).click();
-    await expect(screen(page, 'Media').getByText('Media - 16')).toBeVisible({ timeout: 5000 });
+    await expect(screen(page, 'Media').getByText('Media - 16')).toBeVisible();
     const [filtered] = await devApi.requests('api/video/search_videos');
     expect(filtered.query).toMatchObject({ cat_id: '19', fetch_images: 'true', fetch_videos: 'false' });
     await expect(screen(page, 'Media').getByLabel('Video badge')).toHaveCount(0);
@@ -143,10 +144,11 @@ test.describe('media folders', () => {
     await openLibrary(page, devApi);
     await openFolder(page, 'Customer stories');
     await devApi.fault({ path: 'api/video/search_videos', kind: 'delay', delayMs: 1500, times: 1 });
+    const bothAnswered = requestsEnded(page, 'api/video/search_videos', 2);
     const search = screen(page, 'Media').getByPlaceholder('Search');
     await search.pressSequentially('ph', { delay: 100 });
     await expect(screen(page, 'Media').getByText('Media - 7')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await bothAnswered;
     expect(await devApi.requests('api/video/search_videos')).toHaveLength(2);
     await expect(screen(page, 'Media').getByText('Media - 7')).toBeVisible();
     await expect(card(page, 'Story Product update 2')).toHaveCount(0);

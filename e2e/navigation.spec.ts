@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, pageCaughtUp, screen } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -109,11 +109,11 @@ test.describe('the recording roads', () => {
 
     // Home lies below with its preview stopped: only the recording screen's camera is open.
     const start = recordScreen.getByLabel('Start recording');
-    await expect(start).toBeEnabled({ timeout: 5000 });
+    await expect(start).toBeEnabled();
     await expect.poll(() => liveCameraStreams(page)).toBe(1);
     const script = (await box.innerText()).split('\n')[0];
     await start.click();
-    await page.waitForTimeout(1500);
+    await expect(recordScreen.getByTestId('timer')).toHaveText('00:01');
     await recordScreen.getByLabel('Stop recording').click();
 
     const preview = screen(page, 'VideoPlayer');
@@ -153,6 +153,8 @@ test.describe('the recording roads', () => {
 
 test.describe('the share screen', () => {
   test('a revert whose reload has no address keeps the screen and the background', async ({ page, devApi }) => {
+    // The page's clock, so that the time a revert's "Removing" state would last can be run through at once.
+    await page.clock.install();
     await openLibrary(page, devApi);
     await folderTile(page, 'All Media').click();
     await mediaCard(page, 'Welcome to Quillmark').click();
@@ -168,7 +170,9 @@ test.describe('the share screen', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(async () => (await devApi.requests('video/virtualbg/revert')).length).toBe(1);
     await expect(share.getByText('Removing virtual background...')).toHaveCount(0);
-    await page.waitForTimeout(4500);
+    // Longer than a revert that went through stays "Removing": nothing of that may follow this one.
+    await page.clock.runFor(4500);
+    await pageCaughtUp(page);
     await expect(share.getByRole('heading', { name: 'Share' })).toBeVisible();
     await expect(share.getByText('Copy Link')).toBeVisible();
     await expect(share.getByTestId('virtualBackgroundRemove')).toBeVisible();

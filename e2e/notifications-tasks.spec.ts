@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import { SOLO_EMAIL, SOLO_PASSWORD } from '../devservice/seed/libraryMedia';
 import { test, expect } from './fixtures';
-import { openLibrary, screen, seedStorage } from './steps';
+import { openLibrary, pageCaughtUp, screen, seedStorage, sentTo, standsStill } from './steps';
 
 const emailQuery = encodeURIComponent(DEMO_EMAIL);
 const WATCHED = 'maria.lopez@northwind.test watched Welcome to Quillmark';
@@ -29,8 +29,8 @@ async function drag(page: Page, target: Locator, dx: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
-  // Held still before the release, so that no toss carries the row further than the drag.
-  await page.waitForTimeout(250);
+  // Released once the row has followed the pointer and stands under it.
+  await standsStill(target);
   await page.mouse.up();
 }
 
@@ -97,12 +97,17 @@ test.describe('notifications', () => {
     const list = screen(page, 'Notifications');
     await expect(list.getByText('Your plan renews on April 1')).toBeVisible();
     const before = (await devApi.actions()).length;
+    const posted = sentTo(page, 'user/track_actions.json');
+    const detailsAsked = sentTo(page, 'video/preview/*');
     await list.getByText('Your plan renews on April 1').click();
     await list.getByText('A share link expired').click();
     await list.getByTestId('notificationRow').nth(3).click();
-    await page.waitForTimeout(500);
+    // Each press has been handled: whatever it set off has left the page by now.
+    await pageCaughtUp(page);
     await expect(list).toBeVisible();
     await expect(page.getByTestId('screen-Share')).toHaveCount(0);
+    expect(posted).toEqual([]);
+    expect(detailsAsked).toEqual([]);
     expect((await devApi.actions()).slice(before)).toEqual([]);
     expect(await devApi.requests('video/preview/*')).toEqual([]);
   });
@@ -295,11 +300,15 @@ test.describe('answers after a logout', () => {
         (response) => new URL(response.url()).pathname.slice(1).startsWith(prefix) && response.request().method() === road.method,
         { timeout: 3 * LATE_MS },
       );
+      let came = false;
+      void answered.then(
+        () => (came = true),
+        () => undefined,
+      );
       await road.send(page);
       await logOut(page);
       // The answer was still on its way when the login form showed.
-      const [sent] = (await devApi.requests(road.path)).filter((request) => request.method === road.method).slice(-1);
-      expect(Date.now() - Date.parse(sent.time)).toBeLessThan(LATE_MS);
+      expect(came).toBe(false);
       await answered;
 
       // The next account's lists fail, so whatever the store holds stays in sight.

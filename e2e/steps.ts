@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import path from 'node:path';
 
+import { normalizePath, pathMatches } from '../devservice/http/normalizePath';
 import { DEMO_EMAIL } from '../devservice/seed/accounts';
 import type { SignInResult } from '../devservice/types';
 import type { DevApi } from './fixtures';
@@ -83,6 +84,69 @@ export function mediaCard(page: Page, title: string) {
  */
 export async function modalsOpened(page: Page) {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+}
+
+/**
+ * Lets the page act on what it has already been given (an answer, a press, a message): resolves once it has
+ * drawn a frame and then run a task, twice, so that a render, the effects it sets off and what they start
+ * (a request, a move) have all run. Call it after the event that proves the moment has come.
+ */
+export async function pageCaughtUp(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  }
+}
+
+/** Resolves once the element's box has stayed the same from one drawn frame to the next. */
+export async function standsStill(target: Locator) {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.x} ${box.y} ${box.width} ${box.height}`;
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+const pathOf = (request: Request) => normalizePath(new URL(request.url()).pathname);
+
+/**
+ * Resolves once `count` of the requests the page sends to `path` from this call on (a path as `devApi.requests`
+ * takes it) have ended, answered or failed, and the page has acted on them. Call it before the step that sends them.
+ */
+export function requestsEnded(page: Page, path: string, count = 1): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let left = count;
+    const ended = (request: Request) => {
+      if (!pathMatches(path, pathOf(request)) || --left > 0) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }).then(() => pageCaughtUp(page));
+}
+
+/**
+ * The requests the page sends to `path` from this call on, each listed as it leaves the page: what the page
+ * has not sent by a given moment, the stand-in may simply not have received yet.
+ */
+export function sentTo(page: Page, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (pathMatches(path, pathOf(request))) sent.push(request);
+  });
+  return sent;
 }
 
 /** Plays the page's animations ten times slower, as a loaded machine may: a step that races one fails every time. */

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, modalsOpened, openCreateMenuItem, openLibrary, screen, slowAnimations } from './steps';
+import { folderTile, mediaCard, modalsOpened, openCreateMenuItem, openLibrary, requestsEnded, screen, slowAnimations } from './steps';
 
 const FIXTURE_VIDEO = path.resolve(__dirname, '..', 'devservice', 'files', 'clip-welcome.mp4');
 
@@ -61,9 +61,9 @@ test.describe('template editor', () => {
     const record = screen(page, 'Record');
     await expect(record.getByText(/I'm Dana from Quillmark/)).toBeVisible();
     const start = record.getByLabel('Start recording');
-    await expect(start).toBeEnabled({ timeout: 5000 });
+    await expect(start).toBeEnabled();
     await start.click();
-    await page.waitForTimeout(2000);
+    await expect(record.getByTestId('timer')).toHaveText('00:02');
     await record.getByLabel('Stop recording').click();
     await useVideo(page);
     await expect(editor(page).getByRole('button', { name: 'Retake' })).toBeVisible();
@@ -232,10 +232,11 @@ test.describe('template calls under faults', () => {
     test(`a ${kind} answer to a fixed step's details shows no flash and the exit still works`, async ({ page, devApi }) => {
       await devApi.fault({ path: 'video/preview/101.json', kind });
       await openTemplates(page, devApi);
+      const detailsEnded = requestsEnded(page, 'video/preview/101.json');
       await screen(page, 'VideoTemplates').getByRole('button', { name: 'Every step' }).click();
       if (unreadable(kind)) {
         await expect(editor(page).getByTestId('editorSpinner')).toBeVisible();
-        await page.waitForTimeout(500);
+        await detailsEnded;
         await expect(editor(page).getByTestId('editorSpinner')).toBeVisible();
       } else {
         // An answer without details builds the step from its card alone.

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { test, expect, type DevApi } from './fixtures';
-import { folderTile, mediaCard, openCreateMenuItem, openLibrary, screen } from './steps';
+import { folderTile, mediaCard, openCreateMenuItem, openLibrary, pageCaughtUp, requestsEnded, screen, sentTo } from './steps';
 
 const MERGE = 'api/recorder/chapters/merge_videos.json';
 const RENDER = 'video/render_immediately.json';
@@ -157,16 +157,22 @@ test.describe('template merge', () => {
   });
 
   test('stopping the processing view still acts on one more status answer', async ({ page, devApi }) => {
+    // The page's clock, so that the poll's next ticks can be run through at once.
+    await page.clock.install();
     await quickHelloFilled(page, devApi);
     // The render waits, so the view can be stopped before the first tick; that tick then hears "done".
     await devApi.fault({ path: RENDER, kind: 'delay', delayMs: 2500 });
     await devApi.fault({ path: STATUS, kind: 'status', status: 200, body: { status: 53, asset_id: MERGED, reference_id: MERGED, data: { progress: 100 } } });
+    const asked = sentTo(page, STATUS);
     await mergeAndSave(page);
     await editor(page).getByRole('button', { name: 'Cancel processing' }).click();
     await page.getByRole('alertdialog', { name: 'Are you sure' }).getByRole('button', { name: 'Yes' }).click();
     await expect(editor(page).getByRole('button', { name: 'MERGE & SAVE' })).toBeVisible();
     await expect(screen(page, 'Share').getByTestId('videoComponent')).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(2500);
+    // Two and a half poll intervals: a poll still running would ask twice more.
+    await page.clock.runFor(2500);
+    await pageCaughtUp(page);
+    expect(asked).toHaveLength(1);
     expect(await devApi.requests(STATUS)).toHaveLength(1);
   });
 
@@ -216,6 +222,7 @@ test.describe('image from the phone', () => {
       await tile(page, 3).click();
       await editor(page).getByRole('button', { name: 'Delete' }).click();
       await editor(page).getByRole('button', { name: 'Import Image' }).click();
+      const uploads = sentTo(page, 'uploads/*');
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('imageImportSheet').getByRole('button', { name: 'Import from Phone' }).click();
       await (await chooser).setFiles(PICTURE);
@@ -225,8 +232,10 @@ test.describe('image from the phone', () => {
         data: [{ upload_type: 'local_file', file_name: expect.stringMatching(/^image-tall\d{13}\.png$/), size: 6276, description: expect.stringMatching(/^image-tall\d{13}\.png$/) }],
       });
       if (fault) {
+        // The flash says the import's answer has been taken in: an upload would have left by now.
         await expect(flash(page, 'Network request failed')).toBeVisible();
-        await page.waitForTimeout(500);
+        await pageCaughtUp(page);
+        expect(uploads).toEqual([]);
         expect(await devApi.requests('uploads/*')).toEqual([]);
       } else {
         await expect.poll(async () => (await devApi.requests('uploads/*')).filter((r) => r.method === 'PUT').length).toBe(1);
@@ -266,8 +275,11 @@ test.describe('template merge under faults', () => {
   for (const { call, path, kind, times, outcome } of cases) {
     const told = { flash: '"Failed to process video" and the steps stay', share: 'the run still ends on "Share"', polls: 'the poll goes on until stopped' }[outcome];
     test(`the ${call} request under "${kind}": ${told}`, async ({ page, devApi }) => {
+      // The page's clock, so that a stopped poll's next ticks can be run through at once.
+      if (outcome === 'polls') await page.clock.install();
       await quickHelloFilled(page, devApi);
       await devApi.fault({ path, kind, ...(times === undefined ? {} : { times }) });
+      const asked = sentTo(page, STATUS);
       await mergeAndSave(page);
       if (outcome === 'flash') {
         await expect(flash(page, 'Failed to process video')).toBeVisible({ timeout: 20_000 });
@@ -285,9 +297,11 @@ test.describe('template merge under faults', () => {
         await editor(page).getByRole('button', { name: 'Cancel processing' }).click();
         await page.getByRole('alertdialog', { name: 'Are you sure' }).getByRole('button', { name: 'Yes' }).click();
         await expect(tile(page, 1).getByTestId('stepDone-1')).toBeVisible();
-        const asked = (await devApi.requests(STATUS)).length;
-        await page.waitForTimeout(2500);
-        expect((await devApi.requests(STATUS)).length).toBeLessThanOrEqual(asked + 1);
+        const before = asked.length;
+        // Two and a half poll intervals: a poll still running would ask twice more, a stopped one once at most.
+        await page.clock.runFor(2500);
+        await pageCaughtUp(page);
+        expect(asked.length).toBeLessThanOrEqual(before + 1);
       }
     });
   }
@@ -299,10 +313,11 @@ test.describe('template merge under faults', () => {
     await tile(page, 3).click();
     await editor(page).getByRole('button', { name: 'Delete' }).click();
     await editor(page).getByRole('button', { name: 'Import Image' }).click();
+    const lookedUp = Promise.all([requestsEnded(page, 'video/get_all_videos.json'), requestsEnded(page, 'video_category/get_tags_categories.json')]);
     await page.getByTestId('imageImportSheet').getByRole('button', { name: 'Import from Quillmark Library' }).click();
     const picker = screen(page, 'ImageLibrary');
     await expect(picker.getByLabel('Loading images')).toBeVisible();
-    await page.waitForTimeout(500);
+    await lookedUp;
     await expect(picker.getByLabel('Loading images')).toBeVisible();
     await expect(page.getByText('Network request failed')).toHaveCount(0);
     await page.keyboard.press('Escape');
@@ -319,8 +334,9 @@ test.describe('template merge under faults', () => {
     await expect.poll(() => streamHas(devApi, 'Error Preview component Component did mount')).toBe(true);
     await devApi.fault({ path: 'video/destroy.json', kind: 'drop' });
     await preview.getByRole('button', { name: 'Close' }).click();
+    const deleteEnded = requestsEnded(page, 'video/destroy.json');
     await page.getByRole('alertdialog', { name: 'Delete Video' }).getByRole('button', { name: 'Delete' }).click();
-    await page.waitForTimeout(500);
+    await deleteEnded;
     await expect(preview).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await devApi.clearFaults();
