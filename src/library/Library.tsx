@@ -189,7 +189,10 @@ function FolderTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
         )}
         {folder.is_default ? <Text style={styles.defaultMark}>Default</Text> : null}
         {folder.pinned ? (
-          <MaterialCommunityIcons name="pin" size={18} color={primaryTextColor} style={styles.pin} testID="pinnedMark" accessibilityLabel="Pinned" />
+          // Named by its box: until the icon font has loaded, the icon draws an empty text that drops its name.
+          <View style={styles.pin} testID="pinnedMark" role="img" aria-label="Pinned">
+            <MaterialCommunityIcons name="pin" size={18} color={primaryTextColor} aria-hidden />
+          </View>
         ) : null}
       </View>
       <Text style={styles.tileTitle} numberOfLines={1}>
